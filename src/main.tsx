@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<p>Orvia</p>, document.getElementById('app')!);
