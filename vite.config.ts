@@ -1,7 +1,11 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsFrom } from './build-settings.config';
 import pkg from './package.json' with { type: 'json' };
+import { packagedAssets } from './tools/vite-packaged-assets';
+import { policesGenereesVite } from './tools/vite-generated-fonts';
+import { pwaOptions } from './tools/vite-pwa-options';
 
 export default defineConfig(({ command, mode }) => {
   const settings = buildSettingsFrom(process.env);
@@ -12,11 +16,16 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [preact()],
+    plugins: [preact(), packagedAssets(), policesGenereesVite(), VitePWA(pwaOptions)],
     define: {
       __ORVIA_BUILD__: JSON.stringify(settings),
       __ORVIA_VERSION__: JSON.stringify(pkg.version),
     },
-    build: { target: 'es2020', sourcemap: true },
+    build: {
+      target: 'es2020',
+      sourcemap: true,
+      // The component gallery is a second page of the build, linked from nowhere in the app.
+      rolldownOptions: { input: { main: 'index.html', galerie: 'galerie.html' } },
+    },
   };
 });

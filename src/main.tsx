@@ -1,3 +1,33 @@
 import { render } from 'preact';
+import { OrviaApp } from './app';
+import { overrideWithValue, ProviderContainer } from './core/provider-container';
+import { MemoryStore, type KeyValueStore } from './data/key-value-store';
+import { Prefs, prefsProvider } from './data/prefs';
+import { LocalStorageStore } from './platform/web/local-storage-store';
+import { ProviderScope } from './ui/provider-hooks';
+import './ui/theme/feuilles';
 
-render(<p>Orvia</p>, document.getElementById('app')!);
+/** The browser's store, or an empty in-memory one when storage is unavailable. */
+async function _ouvrirPreferences(): Promise<KeyValueStore> {
+  try {
+    return await LocalStorageStore.open();
+  } catch (error) {
+    console.info(`Préférences indisponibles : ${String(error)}`);
+    return new MemoryStore();
+  }
+}
+
+export async function main(): Promise<void> {
+  const prefs = new Prefs(await _ouvrirPreferences());
+  const container = new ProviderContainer({
+    overrides: [overrideWithValue(prefsProvider, prefs)],
+  });
+  render(
+    <ProviderScope container={container}>
+      <OrviaApp />
+    </ProviderScope>,
+    document.getElementById('app')!,
+  );
+}
+
+void main();

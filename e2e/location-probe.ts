@@ -1,0 +1,49 @@
+import { ProviderContainer, overrideWithValue } from '../src/core/provider-container';
+import { MemoryStore } from '../src/data/key-value-store';
+import { Prefs, prefsProvider } from '../src/data/prefs';
+import {
+  LocationFix,
+  locationControllerProvider,
+  locationServiceProvider,
+  type LocationState,
+} from '../src/services/location';
+import { GeoPoint } from '../src/data/models/lot';
+
+/** The app's own location service and controller, over the browser's geolocation, for the page. */
+const prefs = new Prefs(new MemoryStore());
+const container = new ProviderContainer({ overrides: [overrideWithValue(prefsProvider, prefs)] });
+
+const snapshot = (state: LocationState) => ({
+  access: state.access ?? null,
+  fix:
+    state.fix === undefined
+      ? null
+      : { lat: state.fix.point.lat, lng: state.fix.point.lng, approximate: state.fix.approximate },
+  locating: state.locating,
+  stored: prefs.lastFix !== undefined,
+});
+
+const probe = {
+  access: () =>
+    container
+      .read(locationServiceProvider)
+      .access()
+      .then((a) => a ?? null),
+  request: () =>
+    container
+      .read(locationServiceProvider)
+      .request()
+      .then((a) => a ?? null),
+  async refresh() {
+    await container.notifier(locationControllerProvider).refresh();
+    return snapshot(container.read(locationControllerProvider));
+  },
+  /** A fix kept from an earlier run, to see whether a refresh forgets it. */
+  async storeFix(lat: number, lng: number) {
+    await prefs.setLastFix(new LocationFix(new GeoPoint(lat, lng), false, new Date()).toStored());
+  },
+};
+
+export type PositionProbe = typeof probe;
+
+(globalThis as { orviaPosition?: PositionProbe }).orviaPosition = probe;

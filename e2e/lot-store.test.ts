@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import ts from 'typescript';
+import type { PrivateDirectory } from '../src/platform/private-directory';
+
+const ORIGIN = 'http://127.0.0.1:1';
+
+/** Serves src/platform/<path>.ts, transpiled, under /platform/ of a fake secure origin. */
+async function openPlatformPage(page: Page): Promise<void> {
+  await page.route(`${ORIGIN}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/index.html') {
+      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>t</title>' });
+      return;
+    }
+    const source = readFileSync(new URL(`../src${path}.ts`, import.meta.url), 'utf8');
+    const js = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+    }).outputText;
+    await route.fulfill({ contentType: 'text/javascript', body: js });
+  });
+  await page.goto(`${ORIGIN}/index.html`);
+}
+
+test.describe('the private directory over OPFS', () => {
+  test('writes, moves over and reads files, and refuses paths that leave it', async ({ page }) => {
+    await openPlatformPage(page);
+    const result = await page.evaluate(async () => {
+      const modulePath = '/platform/web/private-directory';
+      const { OpfsDirectory } = (await import(modulePath)) as {
+        OpfsDirectory: {
+          open(): Promise<PrivateDirectory>;
+        };
+      };
+      const dir = await OpfsDirectory.open();
+      const text = async (path: string) => new TextDecoder().decode(await dir.readFile(path));
+      const failure = (run: () => Promise<unknown>) =>
+        run().then(
+          () => 'none',
+          (e: Error & { code?: string }) => `${e.name}/${e.code ?? ''}`,
+        );
+      await dir.create();
+      await dir.writeFile('lot.json', new TextEncoder().encode('ancien'));
+      await dir.writeFile('lot.json.tmp', new TextEncoder().encode('nouveau'));
+      const beforeRename = await text('lot.json');
+      await dir.rename('lot.json.tmp', 'lot.json');
+      await dir.writeFile('scans/2024-05-10/p1.jpg', new Uint8Array([1, 2, 3]));
+      return {
+        beforeRename,
+        afterRename: await text('lot.json'),
+        tmpLeft: await failure(() => dir.readFile('lot.json.tmp')),
+        nested: [...(await dir.readFile('scans/2024-05-10/p1.jpg'))],
+        missing: await failure(() => dir.readFile('absent.json')),
+        escape: await failure(() => dir.writeFile('../x', new Uint8Array())),
+      };
+    });
+    expect(result).toEqual({
+      beforeRename: 'ancien',
+      afterRename: 'nouveau',
+      tmpLeft: 'FileSystemError/NotFoundError',
+      nested: [1, 2, 3],
+      missing: 'FileSystemError/NotFoundError',
+      escape: 'FileSystemError/EINVAL',
+    });
+  });
+});
+
+test.describe('the Lot store in the app', () => {
+  test('stores the packaged seed in OPFS on first start, offline', async ({ page }) => {
+    await page.route('**/donnees/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const seed = [...readFileSync(new URL('../assets/lot_semence.json', import.meta.url))];
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          try {
+            const file = await (await root.getFileHandle('lot.json')).getFile();
+            return [...new Uint8Array(await file.arrayBuffer())];
+          } catch {
+            return [];
+          }
+        }),
+      )
+      .toEqual(seed);
+  });
+});

@@ -1,0 +1,2 @@
+export { baseURL } from './server';
+export { collectConsoleErrors } from './console-errors';

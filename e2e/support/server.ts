@@ -1,0 +1,10 @@
+/**
+ * The one place that says how browser tests get a served app: the URL they use and the command
+ * Playwright starts before them.
+ */
+export const port = 41731;
+export const host = '127.0.0.1';
+export const baseURL = `http://${host}:${port}/`;
+
+/** Builds the app with a throw-away signing key and serves the result on `port`. */
+export const serverCommand = 'npx tsx e2e/support/serve-app.ts';

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import type { Assets } from '../platform/assets';
+import { licencesPolices } from './licences-polices';
+
+describe('licencesPolices', () => {
+  it('reads each font licence in page order', async () => {
+    const read: string[] = [];
+    const assets: Assets = {
+      read: (path) => {
+        read.push(path);
+        return Promise.resolve(new TextEncoder().encode(`texte de ${path}`));
+      },
+    };
+    const entries = [];
+    for await (const entry of licencesPolices(assets)) entries.push(entry);
+    expect(entries.map((e) => e.paquet)).toEqual([
+      'Noto Sans',
+      'Noto Sans Arabic',
+      'Noto Sans Math',
+      'Material Symbols',
+    ]);
+    expect(entries[3]?.texte).toBe('texte de licences/Apache-MaterialSymbols.txt');
+    expect(read[0]).toBe('licences/OFL-NotoSans.txt');
+  });
+});

@@ -1,0 +1,131 @@
+import { clockProvider } from '../core/alger-ticker';
+import { AsyncStatus, AsyncValue } from '../core/async-value';
+import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../core/provider-container';
+import { lotStoreProvider, type StoredLot } from './lot-store';
+import { lotSyncProvider, SyncOutcome, SyncReport, type LotSync } from './lot-sync';
+import { prefsProvider } from './prefs';
+
+/** A successful check younger than this makes a resume skip the sync. */
+const STALE_AFTER_MS = 120_000;
+
+/** The wait before retrying, by the number of consecutive failed syncs. */
+export function retryDelayMs(failures: number): number {
+  return failures <= 1 ? 60_000 : failures === 2 ? 300_000 : 1_800_000;
+}
+
+/** The Lot in use and what the last sync said. */
+export class LotState {
+  constructor(
+    readonly stored: StoredLot,
+    /** The last sync's report; null until the first sync ends. */
+    readonly report: SyncReport | null,
+    /** The last time a sync reached a verified manifest (UTC). */
+    readonly lastCheck: Date | null,
+    readonly syncing: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  get clockWrong(): boolean {
+    return this.report?.clockWrong ?? false;
+  }
+}
+
+/** Holds the Lot in use; runs one sync at a time and retries failed ones after 1, 5 and 30 min. */
+export class LotController extends AsyncNotifier<LotState> {
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private alive = false;
+
+  async build(ref: Ref): Promise<LotState> {
+    this.alive = true;
+    ref.onDispose(() => {
+      this.alive = false;
+      this.cancelRetry();
+    });
+    const store = await ref.watchFuture(lotStoreProvider);
+    const stored = await store.load();
+    return new LotState(stored, null, ref.read(prefsProvider).lastCheck ?? null, false);
+  }
+
+  /** Runs a sync unless one is running or there is no Lot; completes when the state is updated. */
+  async sync(): Promise<void> {
+    const s = this.dataState() ?? (await this._loaded());
+    if (s === null || s.syncing) return;
+    this.cancelRetry();
+    const syncing = this._copy(s);
+    this.state = AsyncValue.data(syncing);
+
+    let lotSync: LotSync | null = null;
+    let report: SyncReport;
+    try {
+      lotSync = await this.ref.readFuture(lotSyncProvider);
+      report = await lotSync.sync();
+    } catch (error) {
+      report = SyncReport.unexpected(error);
+    }
+    if (!this.alive) return;
+
+    const now = this.ref.read(clockProvider).nowUtc();
+    const base = this.dataState() ?? syncing;
+    let lastCheck = base.lastCheck;
+    if (
+      report.outcome === SyncOutcome.updated ||
+      report.outcome === SyncOutcome.upToDate ||
+      report.outcome === SyncOutcome.updateRequired
+    ) {
+      lastCheck = now;
+      this.ref
+        .read(prefsProvider)
+        .setLastCheck(now)
+        .catch((error: unknown) => console.debug(`Préférences indisponibles : ${String(error)}`));
+    }
+    const stored = lotSync?.store.current ?? base.stored;
+    this.state = AsyncValue.data(new LotState(stored, report, lastCheck, false));
+
+    if (lotSync !== null && lotSync.failures > 0) {
+      const delay = retryDelayMs(lotSync.failures);
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        void this.sync();
+      }, delay);
+    }
+  }
+
+  /** Syncs unless the last successful check is less than two minutes old (or in the future). */
+  async syncIfStale(): Promise<void> {
+    const s = this.dataState() ?? (await this._loaded());
+    if (s === null) return;
+    const now = this.ref.read(clockProvider).nowUtc().getTime();
+    if (s.lastCheck !== null && now - s.lastCheck.getTime() < STALE_AFTER_MS) return;
+    await this.sync();
+  }
+
+  /** The current state once the first load has ended; null when it failed or we were disposed. */
+  private async _loaded(): Promise<LotState | null> {
+    try {
+      await this.future;
+    } catch {
+      return null;
+    }
+    return this.alive ? this.dataState() : null;
+  }
+
+  private _copy(state: LotState): LotState {
+    return new LotState(state.stored, state.report, state.lastCheck, true);
+  }
+
+  private dataState(): LotState | null {
+    const state = this.state;
+    return state.status === AsyncStatus.Data ? (state.value ?? null) : null;
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+}
+
+export const lotControllerProvider = new AsyncNotifierProvider(
+  'lotControllerProvider',
+  () => new LotController(),
+);

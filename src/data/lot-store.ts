@@ -1,0 +1,124 @@
+import { FormatError } from '../core/format-error';
+import { FutureProvider } from '../core/provider-container';
+import type { Assets } from '../platform/assets';
+import { MemoryDirectory } from '../platform/memory-directory';
+import { FileSystemError, type PrivateDirectory } from '../platform/private-directory';
+import { WebAssets } from '../platform/web/assets';
+import { OpfsDirectory } from '../platform/web/private-directory';
+import { Lot } from './models/lot';
+import { LotRejected } from './models/lot-rejected';
+
+export const SEED_ASSET = 'lot_semence.json';
+export const LOT_FILE = 'lot.json';
+const TEMPORARY_FILE = `${LOT_FILE}.tmp`;
+
+/** The Lot in use, as the store loaded or installed it. */
+export class StoredLot {
+  constructor(readonly lot: Lot) {
+    Object.freeze(this);
+  }
+}
+
+/**
+ * Keeps the Lot on the device: starts from the packaged seed, keeps a newer verified Lot, never
+ * goes back in version, and writes through a temporary file so a crash leaves the previous Lot.
+ */
+export class LotStore {
+  private _current: StoredLot | null = null;
+
+  constructor(
+    readonly directory: PrivateDirectory,
+    readonly readSeed: () => Promise<Uint8Array>,
+  ) {}
+
+  /**
+   * Over the origin private file system. Where the browser has none, the store works in memory
+   * for this run, so the seed and a synced Lot are still shown.
+   */
+  static async forApp(): Promise<LotStore> {
+    const assets = new WebAssets();
+    let directory: PrivateDirectory;
+    try {
+      directory = await OpfsDirectory.open();
+    } catch (error) {
+      console.debug(`Stockage privé indisponible : ${String(error)}`);
+      directory = new MemoryDirectory();
+    }
+    return new LotStore(directory, () => readSeedAsset(assets));
+  }
+
+  get current(): StoredLot | null {
+    return this._current;
+  }
+
+  async load(): Promise<StoredLot> {
+    const seedBytes = await this.readSeed();
+    const seed = Lot.decode(seedBytes);
+    const stored = await this._readCache();
+    if (stored === null || stored.version < seed.version) {
+      try {
+        await this._write(seedBytes);
+      } catch (error) {
+        if (!(error instanceof FileSystemError)) throw error;
+        // Best effort: the seed is still used for this run.
+        console.debug(`Lot de départ non enregistré : ${error.message}`);
+      }
+      this._current = new StoredLot(seed);
+    } else {
+      this._current = new StoredLot(stored);
+    }
+    return this._current;
+  }
+
+  /**
+   * Installs the candidate bytes as they are if they hold a newer Lot; returns that Lot.
+   * `decoded`, when given, must be `Lot.decode(bytes)`: it spares decoding the bytes twice.
+   */
+  async replace(bytes: Uint8Array, decoded?: Lot): Promise<Lot> {
+    const current = this._current ?? (await this.load());
+    let candidate: Lot;
+    try {
+      candidate = decoded ?? Lot.decode(bytes);
+    } catch (error) {
+      if (error instanceof FormatError) throw new LotRejected(error.message);
+      throw error;
+    }
+    if (current.lot.version >= candidate.version) {
+      throw new LotRejected(`version ${candidate.version}, déjà en place : ${current.lot.version}`);
+    }
+    await this._write(bytes);
+    this._current = new StoredLot(candidate);
+    return candidate;
+  }
+
+  private async _readCache(): Promise<Lot | null> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.directory.readFile(LOT_FILE);
+    } catch (error) {
+      if (error instanceof FileSystemError) return null;
+      throw error;
+    }
+    try {
+      return Lot.decode(bytes);
+    } catch (error) {
+      if (error instanceof FormatError) return null;
+      throw error;
+    }
+  }
+
+  private async _write(bytes: Uint8Array): Promise<void> {
+    await this.directory.create();
+    await this.directory.writeFile(TEMPORARY_FILE, bytes);
+    await this.directory.rename(TEMPORARY_FILE, LOT_FILE);
+  }
+}
+
+/** The bytes of the packaged seed Lot. */
+export function readSeedAsset(assets: Assets): Promise<Uint8Array> {
+  return assets.read(SEED_ASSET);
+}
+
+export const lotStoreProvider = new FutureProvider<LotStore>('lotStoreProvider', () =>
+  LotStore.forApp(),
+);

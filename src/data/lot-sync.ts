@@ -1,0 +1,266 @@
+import { clockProvider } from '../core/alger-ticker';
+import { compareVersions } from '../core/app-version';
+import type { Clock } from '../core/clock';
+import { FormatError } from '../core/format-error';
+import { FutureProvider } from '../core/provider-container';
+import {
+  HttpTimeout,
+  HttpTransportError,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/http-client';
+import { FileSystemError } from '../platform/private-directory';
+import { baseUrlsProvider, installedVersionProvider } from './app-providers';
+import { sha256Hex } from './digest';
+import { httpClientProvider } from './http-client-provider';
+import { lotStoreProvider, type LotStore } from './lot-store';
+import { Envelope } from './models/envelope';
+import { parseHttpDate } from './models/http-date';
+import { Lot } from './models/lot';
+import { LotRejected } from './models/lot-rejected';
+import { Manifest, type ManifestMessage } from './models/manifest';
+import { SigningKeys, signingKeysProvider } from './signing-keys';
+
+export enum SyncOutcome {
+  /** A new Lot was installed. */
+  updated = 'updated',
+  /** The manifest names the Lot already installed, or an older one. */
+  upToDate = 'upToDate',
+  /** The manifest needs a newer app. */
+  updateRequired = 'updateRequired',
+  /** No base URL could be reached. */
+  offline = 'offline',
+  /** A server answered and its answer was refused, or something unexpected failed. */
+  rejected = 'rejected',
+  /** No base URL is configured. */
+  disabled = 'disabled',
+}
+
+const HOUR_MS = 3_600_000;
+
+/** How one sync ended. */
+export class SyncReport {
+  readonly outcome: SyncOutcome;
+  readonly lot: Lot | null;
+  readonly message: ManifestMessage | null;
+  /** Device time minus server time, in milliseconds, measured on a verified manifest answer. */
+  readonly clockSkew: number | null;
+  /** What went wrong, for diagnostics. */
+  readonly detail: string | null;
+
+  constructor(init: {
+    outcome: SyncOutcome;
+    lot?: Lot | null;
+    message?: ManifestMessage | null;
+    clockSkew?: number | null;
+    detail?: string | null;
+  }) {
+    this.outcome = init.outcome;
+    this.lot = init.lot ?? null;
+    this.message = init.message ?? null;
+    this.clockSkew = init.clockSkew ?? null;
+    this.detail = init.detail ?? null;
+    Object.freeze(this);
+  }
+
+  /** The report of a sync that failed in an unforeseen way. */
+  static unexpected(error: unknown): SyncReport {
+    return new SyncReport({ outcome: SyncOutcome.rejected, detail: String(error) });
+  }
+
+  /** The phone's clock is more than an hour away from the server's. */
+  get clockWrong(): boolean {
+    return this.clockSkew !== null && Math.abs(this.clockSkew) > HOUR_MS;
+  }
+}
+
+/** No answer came from the server, or not in time. */
+class _NetworkFailure extends Error {}
+
+/** The server answered but the answer was refused. */
+class _Refused extends Error {}
+
+/** One try against one base URL. */
+class _Attempt {
+  skew: number | null = null;
+  constructor(readonly base: URL) {}
+}
+
+export interface LotSyncOptions {
+  readonly client: HttpClient;
+  readonly baseUrls: readonly URL[];
+  readonly store: LotStore;
+  readonly clock: Clock;
+  readonly installedVersion: string;
+  readonly keys?: readonly Uint8Array[];
+  readonly manifestTimeoutMs?: number;
+  readonly lotTimeoutMs?: number;
+}
+
+/** Brings the device's Lot up to date from the data server; every run ends in a report. */
+export class LotSync {
+  readonly client: HttpClient;
+  readonly baseUrls: readonly URL[];
+  readonly store: LotStore;
+  readonly clock: Clock;
+  readonly installedVersion: string;
+  readonly keys: readonly Uint8Array[];
+  readonly manifestTimeoutMs: number;
+  readonly lotTimeoutMs: number;
+  /** Consecutive syncs in which every base URL failed. */
+  failures = 0;
+  private inFlight: Promise<SyncReport> | null = null;
+
+  constructor(options: LotSyncOptions) {
+    this.client = options.client;
+    this.baseUrls = options.baseUrls;
+    this.store = options.store;
+    this.clock = options.clock;
+    this.installedVersion = options.installedVersion;
+    this.keys = options.keys ?? SigningKeys.all;
+    this.manifestTimeoutMs = options.manifestTimeoutMs ?? 8_000;
+    this.lotTimeoutMs = options.lotTimeoutMs ?? 20_000;
+  }
+
+  /** Runs a sync, or joins the one already running. */
+  sync(): Promise<SyncReport> {
+    if (this.inFlight !== null) return this.inFlight;
+    const run = this._sync().finally(() => {
+      this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  private async _sync(): Promise<SyncReport> {
+    if (this.baseUrls.length === 0) return new SyncReport({ outcome: SyncOutcome.disabled });
+    const current = this.store.current ?? (await this.store.load());
+    const lines: string[] = [];
+    let answered = false;
+    let skew: number | null = null;
+    for (const base of this.baseUrls) {
+      const attempt = new _Attempt(base);
+      try {
+        const report = await this._attempt(attempt, current.lot.version);
+        this.failures = 0;
+        return report;
+      } catch (error) {
+        if (error instanceof _Refused) answered = true;
+        else if (!(error instanceof _NetworkFailure)) throw error;
+        lines.push(`${base.href} : ${error.message}`);
+      }
+      skew ??= attempt.skew;
+    }
+    this.failures += 1;
+    return new SyncReport({
+      outcome: answered ? SyncOutcome.rejected : SyncOutcome.offline,
+      clockSkew: skew,
+      detail: lines.join(' ; '),
+    });
+  }
+
+  private async _attempt(attempt: _Attempt, currentVersion: number): Promise<SyncReport> {
+    const answer = await this._get(
+      new URL('manifest.json', attempt.base),
+      this.manifestTimeoutMs,
+      true,
+    );
+    const manifestBytes = this._verifiedManifest(answer.body);
+    attempt.skew = this._skew(answer.header('date'));
+    let manifest: Manifest;
+    let appTooOld: boolean;
+    try {
+      manifest = Manifest.decode(manifestBytes);
+      appTooOld = compareVersions(this.installedVersion, manifest.appMin) < 0;
+    } catch (error) {
+      if (error instanceof FormatError) throw new _Refused(error.message);
+      throw error;
+    }
+    const found = { message: manifest.message, clockSkew: attempt.skew };
+    if (manifest.schema !== 1 || appTooOld) {
+      return new SyncReport({ outcome: SyncOutcome.updateRequired, ...found });
+    }
+    if (manifest.lot.version <= currentVersion) {
+      return new SyncReport({ outcome: SyncOutcome.upToDate, ...found });
+    }
+    let lotUrl: URL;
+    try {
+      lotUrl = new URL(manifest.lot.url, attempt.base);
+    } catch {
+      throw new _Refused(`adresse du Lot illisible : ${manifest.lot.url}`);
+    }
+    const body = (await this._get(lotUrl, this.lotTimeoutMs, false)).body;
+    if (body.length !== manifest.lot.octets) {
+      throw new _Refused(`taille ${body.length} au lieu de ${manifest.lot.octets}`);
+    }
+    if ((await sha256Hex(body)) !== manifest.lot.sha256) throw new _Refused('sha256 différent');
+    let lot: Lot;
+    try {
+      lot = Lot.decode(body);
+      if (lot.version !== manifest.lot.version) {
+        throw new _Refused(`version ${lot.version} au lieu de ${manifest.lot.version}`);
+      }
+      await this.store.replace(body, lot);
+    } catch (error) {
+      if (error instanceof FormatError || error instanceof LotRejected) {
+        throw new _Refused(error.message);
+      }
+      if (error instanceof FileSystemError) {
+        throw new _Refused(`écriture impossible : ${error.message}`);
+      }
+      throw error;
+    }
+    return new SyncReport({ outcome: SyncOutcome.updated, lot, ...found });
+  }
+
+  /** The manifest bytes of an envelope whose signature verifies with one of the keys. */
+  private _verifiedManifest(body: Uint8Array): Uint8Array {
+    try {
+      return Envelope.verified(body, this.keys);
+    } catch (error) {
+      if (error instanceof FormatError) throw new _Refused(error.message);
+      throw error;
+    }
+  }
+
+  private async _get(uri: URL, timeoutMs: number, noCache: boolean): Promise<HttpResponse> {
+    let response: HttpResponse;
+    try {
+      response = await this.client.get(uri.href, {
+        timeoutMs,
+        headers: noCache ? { 'Cache-Control': 'no-cache' } : undefined,
+      });
+    } catch (error) {
+      if (error instanceof HttpTimeout) throw new _NetworkFailure('délai dépassé');
+      if (error instanceof HttpTransportError) throw new _NetworkFailure(error.message);
+      throw error;
+    }
+    if (response.status !== 200) {
+      throw new _Refused(`HTTP ${response.status} pour ${uri.pathname}`);
+    }
+    return response;
+  }
+
+  private _skew(dateHeader: string | null): number | null {
+    if (dateHeader === null) return null;
+    const server = parseHttpDate(dateHeader);
+    return server === null ? null : this.clock.nowUtc().getTime() - server.getTime();
+  }
+}
+
+export const lotSyncProvider = new FutureProvider<LotSync>('lotSyncProvider', async (ref) => {
+  const client = ref.watch(httpClientProvider);
+  const baseUrls = ref.watch(baseUrlsProvider);
+  const clock = ref.watch(clockProvider);
+  const keys = ref.watch(signingKeysProvider);
+  const store = ref.watchFuture(lotStoreProvider);
+  const installedVersion = ref.watchFuture(installedVersionProvider);
+  return new LotSync({
+    client,
+    baseUrls,
+    clock,
+    keys,
+    store: await store,
+    installedVersion: await installedVersion,
+  });
+});

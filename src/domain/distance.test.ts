@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { GeoPoint, Pharmacie, Position, PositionPrecision } from '../data/models/lot';
+import {
+  DistanceLabel,
+  DistanceUnit,
+  firstBy,
+  formatDistance,
+  haversineMeters,
+  orderBy,
+  placeOf,
+  sortByDistance,
+} from './distance';
+import { COMMUNES, PHARMACIES, lotBejaia } from './fixtures/lot-bejaia';
+
+const p = (lat: number, lng: number) => new GeoPoint(lat, lng);
+
+describe('haversineMeters', () => {
+  it.each([
+    { name: 'identical points', from: p(36.75, 5.06), to: p(36.75, 5.06), meters: 0 },
+    { name: 'one degree of latitude', from: p(0, 0), to: p(1, 0), meters: 111_195.08 },
+    { name: 'antipodal points (clamped)', from: p(0, 0), to: p(0, 180), meters: 20_015_114.44 },
+    { name: 'pole to pole', from: p(90, 0), to: p(-90, 0), meters: 20_015_114.44 },
+  ])('$name', ({ from, to, meters }) => {
+    expect(haversineMeters(from, to)).toBeCloseTo(meters, 1);
+  });
+
+  it('is symmetric', () => {
+    const a = p(36.7509, 5.0567);
+    const b = p(36.644, 4.901);
+    expect(haversineMeters(a, b)).toBe(haversineMeters(b, a));
+  });
+});
+
+describe('orderBy and firstBy', () => {
+  const r = (id: string, meters: number | null, approximate = false) => ({
+    pharmacie: new Pharmacie({ id, communeId: 'bejaia' }),
+    meters,
+    approximate,
+  });
+  const list = [
+    r('a', 300),
+    r('b', null),
+    r('c', 100, true),
+    r('d', 300),
+    r('e', null),
+    r('f', 100),
+    r('g', 200, true),
+  ];
+  const byFlag = (x: { approximate: boolean }) => (x.approximate ? 0 : 1);
+  const idsOf = (xs: readonly { pharmacie: Pharmacie }[]) => xs.map((x) => x.pharmacie.id).join('');
+
+  it('orders by key, then distance (none last), then position', () => {
+    expect(idsOf(orderBy(list, () => 0))).toBe('cfgadbe');
+    expect(idsOf(orderBy(list, byFlag))).toBe('cgfadbe');
+  });
+
+  it.each([0, 1, 2, 3, 5, 7, 9])('firstBy gives the first %d of that order', (count) => {
+    expect(idsOf(firstBy(list, byFlag, count))).toBe(idsOf(orderBy(list, byFlag).slice(0, count)));
+    expect(idsOf(firstBy(list, () => 0, count))).toBe(
+      idsOf(orderBy(list, () => 0).slice(0, count)),
+    );
+  });
+});
+
+describe('formatDistance', () => {
+  it.each([
+    [0, '50', DistanceUnit.meters],
+    [74, '50', DistanceUnit.meters],
+    [75, '100', DistanceUnit.meters],
+    [124, '100', DistanceUnit.meters],
+    [925, '950', DistanceUnit.meters],
+    [949.9, '950', DistanceUnit.meters],
+    [950, '1,0', DistanceUnit.kilometers],
+    [1049, '1,0', DistanceUnit.kilometers],
+    [1050, '1,1', DistanceUnit.kilometers],
+    [9949, '9,9', DistanceUnit.kilometers],
+    [9950, '10', DistanceUnit.kilometers],
+    [12_499, '12', DistanceUnit.kilometers],
+    [12_500, '13', DistanceUnit.kilometers],
+    [123_456, '123', DistanceUnit.kilometers],
+  ])('%d m → %s %s', (meters, value, unit) => {
+    expect(formatDistance(meters)).toEqual(new DistanceLabel(value, unit));
+  });
+
+  it('has value equality and a debug text', () => {
+    expect(formatDistance(1050).equals(new DistanceLabel('1,1', DistanceUnit.kilometers))).toBe(
+      true,
+    );
+    expect(formatDistance(1050).equals(new DistanceLabel('1,1', DistanceUnit.meters))).toBe(false);
+    expect(String(formatDistance(1050))).toBe('1,1 km');
+    expect(String(formatDistance(10))).toBe('50 m');
+  });
+});
+
+describe('placeOf', () => {
+  const at = (precision: PositionPrecision) =>
+    new Pharmacie({
+      id: 'x',
+      communeId: 'bejaia',
+      position: new Position({ point: p(36.7, 5), precision }),
+    });
+
+  it.each([
+    {
+      name: 'exact position',
+      pharmacie: at(PositionPrecision.exact),
+      commune: COMMUNES.bejaia,
+      point: p(36.7, 5),
+      approximate: false,
+    },
+    {
+      name: 'approximate position',
+      pharmacie: at(PositionPrecision.approximate),
+      commune: COMMUNES.bejaia,
+      point: p(36.7, 5),
+      approximate: true,
+    },
+    {
+      name: 'commune centroid',
+      pharmacie: PHARMACIES.ouedGhir,
+      commune: COMMUNES.ouedGhir,
+      point: COMMUNES.ouedGhir.centroide,
+      approximate: true,
+    },
+  ])('$name', ({ pharmacie, commune, point, approximate }) => {
+    expect(placeOf(pharmacie, commune)).toEqual({ point, approximate });
+  });
+
+  it.each([
+    { name: 'commune without centroid', commune: COMMUNES.tichy },
+    { name: 'unknown commune', commune: undefined },
+  ])('gives nothing without position: $name', ({ commune }) => {
+    expect(placeOf(PHARMACIES.tichy, commune)).toBeNull();
+  });
+});
+
+describe('sortByDistance', () => {
+  const lot = lotBejaia();
+  const origin = p(36.752, 5.06);
+  const twin = (id: string) => new Pharmacie({ ...PHARMACIES.endimed, id });
+
+  it('orders by distance, places last, keeps input order on ties, leaves the input alone', () => {
+    const input = [
+      PHARMACIES.tichy,
+      twin('b'),
+      PHARMACIES.endimed,
+      PHARMACIES.benali,
+      twin('a'),
+      PHARMACIES.ouedGhir,
+    ];
+    const copy = [...input];
+    const ranked = sortByDistance(input, origin, lot.communesById);
+    expect(ranked.map((r) => r.pharmacie.id)).toEqual([
+      'p-benali',
+      'p-oued-ghir',
+      'b',
+      'p-endimed',
+      'a',
+      'p-tichy',
+    ]);
+    expect(input).toEqual(copy);
+    expect(ranked[0]).toEqual({ pharmacie: PHARMACIES.benali, meters: 0, approximate: false });
+    expect(ranked[1]?.approximate).toBe(true);
+    expect(ranked[5]).toEqual({
+      pharmacie: PHARMACIES.tichy,
+      meters: null,
+      approximate: false,
+    });
+  });
+
+  it('keeps input order among pharmacies without place', () => {
+    const orphan = new Pharmacie({ id: 'orphan', communeId: 'nowhere' });
+    const ranked = sortByDistance(
+      [orphan, PHARMACIES.tichy, PHARMACIES.benali],
+      origin,
+      lot.communesById,
+    );
+    expect(ranked.map((r) => r.pharmacie.id)).toEqual(['p-benali', 'orphan', 'p-tichy']);
+  });
+});

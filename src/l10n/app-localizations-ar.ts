@@ -1,0 +1,97 @@
+import type { AppLocalizations } from './app-localizations';
+import { pluralForm } from './plural-rules';
+
+const MOIS: Readonly<Record<string, string>> = Object.freeze({
+  january: 'جانفي',
+  february: 'فيفري',
+  march: 'مارس',
+  april: 'أفريل',
+  may: 'ماي',
+  june: 'جوان',
+  july: 'جويلية',
+  august: 'أوت',
+  september: 'سبتمبر',
+  october: 'أكتوبر',
+  november: 'نوفمبر',
+});
+
+export class AppLocalizationsAr implements AppLocalizations {
+  readonly localeName: string = 'ar';
+
+  pharmacieNom(nom: string): string {
+    return `صيدلية ${nom}`;
+  }
+
+  compteurPharmacies(n: number): string {
+    return pluralForm(this.localeName, n, {
+      zero: 'لا توجد صيدلية',
+      one: 'صيدلية واحدة',
+      two: 'صيدليتان',
+      few: `${n} صيدليات`,
+      many: `${n} صيدلية`,
+      other: `${n} صيدلية`,
+    });
+  }
+
+  voirListe(n: number): string {
+    return pluralForm(this.localeName, n, {
+      zero: 'عرض القائمة',
+      one: 'عرض القائمة (صيدلية واحدة)',
+      two: 'عرض القائمة (صيدليتان)',
+      few: `عرض القائمة (${n} صيدليات)`,
+      many: `عرض القائمة (${n} صيدلية)`,
+      other: `عرض القائمة (${n} صيدلية)`,
+    });
+  }
+
+  voirTout(n: number): string {
+    return pluralForm(this.localeName, n, {
+      zero: 'عرض الصيدليات حسب البلدية',
+      one: 'عرض الصيدلية حسب البلدية',
+      two: 'عرض الصيدليتين حسب البلدية',
+      few: `عرض ${n} صيدليات حسب البلدية`,
+      many: `عرض ${n} صيدلية حسب البلدية`,
+      other: `عرض ${n} صيدلية حسب البلدية`,
+    });
+  }
+
+  ilYaMinutes(n: number): string {
+    return pluralForm(this.localeName, n, {
+      zero: 'الآن',
+      one: 'منذ دقيقة',
+      two: 'منذ دقيقتين',
+      few: `منذ ${n} دقائق`,
+      many: `منذ ${n} دقيقة`,
+      other: `منذ ${n} دقيقة`,
+    });
+  }
+
+  ilYaHeures(n: number): string {
+    return pluralForm(this.localeName, n, {
+      one: 'منذ ساعة',
+      two: 'منذ ساعتين',
+      few: `منذ ${n} ساعات`,
+      many: `منذ ${n} ساعة`,
+      other: `منذ ${n} ساعة`,
+    });
+  }
+
+  ilYaJours(n: number): string {
+    return pluralForm(this.localeName, n, {
+      one: 'منذ يوم',
+      two: 'منذ يومين',
+      few: `منذ ${n} أيام`,
+      many: `منذ ${n} يومًا`,
+      other: `منذ ${n} يوم`,
+    });
+  }
+
+  mois(nom: string): string {
+    return Object.hasOwn(MOIS, nom) ? MOIS[nom]! : 'ديسمبر';
+  }
+}
+
+/** Arabic of Algeria: the same texts as the Arabic catalogue. */
+export class AppLocalizationsArDz extends AppLocalizationsAr {
+  override readonly localeName: string = 'ar_DZ';
+}

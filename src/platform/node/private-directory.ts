@@ -1,0 +1,55 @@
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { FileSystemError, pathSegments, type PrivateDirectory } from '../private-directory';
+
+function fileSystemError(error: unknown): unknown {
+  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  if (error instanceof Error && typeof code === 'string') {
+    return new FileSystemError(error.message, code);
+  }
+  return error;
+}
+
+/** The private directory as a folder of the file system (the tools' state folder). */
+export class NodePrivateDirectory implements PrivateDirectory {
+  constructor(readonly root: string) {}
+
+  private resolve(path: string): string {
+    return join(this.root, ...pathSegments(path));
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    try {
+      const bytes = await readFile(this.resolve(path));
+      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    } catch (error) {
+      throw fileSystemError(error);
+    }
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const target = this.resolve(path);
+    try {
+      await mkdir(dirname(target), { recursive: true });
+      await writeFile(target, bytes);
+    } catch (error) {
+      throw fileSystemError(error);
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    try {
+      await rename(this.resolve(from), this.resolve(to));
+    } catch (error) {
+      throw fileSystemError(error);
+    }
+  }
+
+  async create(): Promise<void> {
+    try {
+      await mkdir(this.root, { recursive: true });
+    } catch (error) {
+      throw fileSystemError(error);
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BadgeStatut, TypeBadge } from './badge-statut';
+import { rendreKit } from './kit-test-support';
+import { LignePharmacie, type LignePharmacieProps } from './ligne-pharmacie';
+
+afterEach(cleanup);
+
+const base: LignePharmacieProps = {
+  nom: 'Pharmacie Benali',
+  nomCommune: 'Amizour',
+  approximatif: false,
+  badges: [],
+  ouvrir: () => undefined,
+  semantiqueOuvrir: 'Voir la fiche',
+  appelable: true,
+  appeler: () => undefined,
+  semantiqueAppel: 'Appeler la pharmacie Benali',
+};
+
+const ouvrir = () => screen.getAllByRole('button')[0]!;
+
+describe('LignePharmacie', () => {
+  it.each([
+    ['a plain distance', { distance: '1,2\u202fkm' }, 'Pharmacie Benali, Amizour, 1,2\u202fkm'],
+    [
+      'an approximate distance',
+      { distance: '1,2\u202fkm', approximatif: true },
+      'Pharmacie Benali, Amizour, ≈\u202f1,2\u202fkm',
+    ],
+    [
+      'a spoken distance',
+      { distance: '1,2\u202fkm', approximatif: true, semantiqueDistance: 'environ 1,2 km' },
+      'Pharmacie Benali, Amizour, environ 1,2 km',
+    ],
+    ['a mention', { mention: 'Appelée à 14:05' }, 'Pharmacie Benali, Amizour, Appelée à 14:05'],
+  ])('is announced with %s', (_cas, props, libelle) => {
+    rendreKit(<LignePharmacie {...base} {...props} />);
+    expect(ouvrir().getAttribute('aria-label')).toBe(libelle);
+  });
+
+  it.each([
+    [false, 'Numéro non communiqué'],
+    [true, 'الرقم غير متوفر'],
+  ])('without a number shows and speaks that it has none (Arabic: %s)', (arabe, texte) => {
+    rendreKit(<LignePharmacie {...base} appelable={false} appeler={undefined} />, { arabe });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(ouvrir().getAttribute('aria-label')).toBe(`Pharmacie Benali, Amizour, ${texte}`);
+    expect(screen.getByText(texte)).toBeTruthy();
+  });
+
+  it('opens on the row and calls on its button', () => {
+    const surOuvrir = vi.fn();
+    const appeler = vi.fn();
+    rendreKit(
+      <LignePharmacie
+        {...base}
+        ouvrir={surOuvrir}
+        appeler={appeler}
+        badges={[<BadgeStatut key="g" type={TypeBadge.deGarde} />]}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Appeler la pharmacie Benali' }));
+    expect(appeler).toHaveBeenCalledTimes(1);
+    expect(surOuvrir).not.toHaveBeenCalled();
+    fireEvent.click(ouvrir());
+    expect(surOuvrir).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('De garde')).toBeTruthy();
+  });
+});

@@ -1,0 +1,90 @@
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Symboles } from '../theme/symboles';
+import { rendreKit } from './kit-test-support';
+import { IconeStatut, Panneau, TonPanneau, type PanneauProps } from './panneau';
+
+afterEach(cleanup);
+
+const base: PanneauProps = {
+  ton: TonPanneau.garde,
+  icone: IconeStatut.croix,
+  statut: 'De garde · La plus proche',
+  statutCourt: 'De garde',
+  probablementFermee: false,
+  nom: 'Pharmacie Benali',
+  nomCommune: 'Amizour',
+  adresse: '12 rue de la Liberté',
+  distance: '≈\u202f1,2\u202fkm',
+  note: 'De garde jusqu’à demain',
+  mention: 'Appelée à 14:05',
+  numero: '034 12 34 56',
+  appeler: () => undefined,
+  semantiqueAppel: 'Appeler la pharmacie Benali',
+  actionCarte: {
+    libelle: 'Itinéraire',
+    icone: Symboles.itineraire,
+    auClic: () => undefined,
+    semantique: 'Itinéraire',
+  },
+  ouvrir: () => undefined,
+  semantiqueOuvrir: 'Voir la fiche de la pharmacie Benali',
+};
+
+const tete = () => screen.getByRole('heading').querySelector('button') as HTMLButtonElement;
+const visible = () => (tete().querySelector('[aria-hidden="true"]') as HTMLElement).textContent;
+
+describe('Panneau', () => {
+  it('is one heading that opens the card, labelled with every part', () => {
+    const ouvrir = vi.fn();
+    rendreKit(
+      <Panneau
+        {...base}
+        ouvrir={ouvrir}
+        semantiqueDistance="environ 1,2 km, position approximative"
+      />,
+    );
+    expect(tete().getAttribute('aria-label')).toBe(
+      'De garde · La plus proche · Appelée à 14:05, Pharmacie Benali, Amizour, 12 rue de la Liberté, environ 1,2 km, position approximative',
+    );
+    expect(tete().getAttribute('aria-description')).toBe('Voir la fiche de la pharmacie Benali');
+    fireEvent.click(tete());
+    expect(ouvrir).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the product cross for the cross status icon, not a font glyph', () => {
+    rendreKit(<Panneau {...base} />);
+    const ligne = tete().querySelector('.orvia-ligne-icone') as HTMLElement;
+    expect(ligne.querySelector('svg')).not.toBeNull();
+    expect(ligne.querySelector('.orvia-icone')).toBeNull();
+  });
+
+  it('with enlarged text keeps the full label but shows the short status, the commune alone and the note last', () => {
+    rendreKit(<Panneau {...base} />, { systeme: { textScale: 1.31 } });
+    expect(tete().getAttribute('aria-label')).toContain('Appelée à 14:05');
+    expect(tete().getAttribute('aria-label')).toContain('12 rue de la Liberté');
+    expect(visible()).not.toContain('Appelée');
+    expect(visible()).not.toContain('Liberté');
+    expect(visible()).toContain('De garde');
+    const panneau = document.querySelector('.orvia-panneau') as HTMLElement;
+    expect([...panneau.children].map((c) => c.className)).toEqual([
+      'orvia-panneau__tete',
+      'orvia-panneau__actions',
+      'orvia-panneau__note',
+    ]);
+    expect(panneau.querySelector('.orvia-panneau__note .orvia-icone')).toBeNull();
+  });
+
+  it('at a text scale of exactly 1.3 keeps the normal layout', () => {
+    rendreKit(<Panneau {...base} />, { systeme: { textScale: 1.3 } });
+    expect(visible()).toContain('Appelée à');
+    const panneau = document.querySelector('.orvia-panneau') as HTMLElement;
+    expect(panneau.children[1]?.className).toBe('orvia-panneau__note');
+  });
+
+  it('colours the status blue when the pharmacy is probably closed', () => {
+    rendreKit(<Panneau {...base} icone={IconeStatut.repere} probablementFermee={true} />);
+    const icone = tete().querySelector('.orvia-ligne-icone .orvia-icone') as HTMLElement;
+    expect(icone.style.color).toBe('var(--orvia-bleu)');
+  });
+});

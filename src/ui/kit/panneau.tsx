@@ -1,0 +1,248 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Bidi } from '../../domain/bidi';
+import { mentionInsecable } from '../../domain/panneau';
+import { TonPanneau, type CHAMPS_PANNEAU } from '../theme/couleurs';
+import { Symboles } from '../theme/symboles';
+import { classeStyle, varPanneau } from '../theme/variables-css';
+import { AnneauFocus, useSuiviFocusClavier } from './anneau-focus';
+import { BoutonsAction, type ActionCarte } from './boutons-action';
+import { composer } from './composer';
+import { CroixOrvia } from './croix-orvia';
+import { DebutEtFin } from './debut-et-fin';
+import { useTexteAgrandi } from './echelle';
+import { Icone, LigneIcone } from './icone';
+import { Texte } from './texte';
+import './panneau.css';
+
+export { TonPanneau };
+
+/** The glyph of a panel's status line. */
+export enum IconeStatut {
+  croix = 'croix',
+  horloge = 'horloge',
+  calendrier = 'calendrier',
+  repere = 'repere',
+}
+
+export interface PanneauProps {
+  ton: TonPanneau;
+  icone: IconeStatut;
+  /** Full status line, such as "De garde · La plus proche". */
+  statut: string;
+  /** Short status line used with enlarged text. */
+  statutCourt: string;
+  /** The status line is drawn in blue. */
+  probablementFermee: boolean;
+  nom: string;
+  nomCommune: string;
+  adresse?: string | undefined;
+  /** The distance text, prefixed "≈ " when the place is approximate. */
+  distance?: string | undefined;
+  semantiqueDistance?: string | undefined;
+  note?: string | undefined;
+  iconeNote?: number | undefined;
+  /** "Appelée à …", appended to the status line. */
+  mention?: string | undefined;
+  numero?: string | undefined;
+  appeler?: (() => void) | undefined;
+  semantiqueAppel: string;
+  actionCarte: ActionCarte;
+  ouvrir: () => void;
+  semantiqueOuvrir: string;
+}
+
+type ChampPanneau = (typeof CHAMPS_PANNEAU)[number];
+
+/** The status panel that carries one pharmacy: its header, a note and its two buttons. */
+export function Panneau(props: PanneauProps) {
+  const agrandi = useTexteAgrandi();
+  const c = (champ: ChampPanneau) => varPanneau(props.ton, champ);
+  const note =
+    props.note === undefined ? null : agrandi ? (
+      <Texte style="corps" couleur={c('texteDiscret')} bloc={true}>
+        {props.note}
+      </Texte>
+    ) : (
+      <LigneIcone
+        icone={
+          <Icone
+            icone={props.iconeNote ?? Symboles.garde}
+            taille={20}
+            couleur={c('texteDiscret')}
+          />
+        }
+        libelle={props.note}
+        style="corps"
+        couleur={c('texteDiscret')}
+      />
+    );
+  return (
+    <section
+      class="orvia-panneau"
+      style={{ background: c('fond'), border: `var(--orvia-panneau-${props.ton}-bordure)` }}
+    >
+      <Tete {...props} agrandi={agrandi} />
+      {note !== null && !agrandi && <div class="orvia-panneau__note">{note}</div>}
+      <div class="orvia-panneau__actions">
+        <BoutonsAction
+          numero={props.numero}
+          appeler={props.appeler}
+          semantiqueAppel={props.semantiqueAppel}
+          actionCarte={props.actionCarte}
+          panneau={props.ton}
+        />
+      </div>
+      {note !== null && agrandi && <div class="orvia-panneau__note">{note}</div>}
+    </section>
+  );
+}
+
+const GLYPHES: Record<Exclude<IconeStatut, IconeStatut.croix>, number> = {
+  [IconeStatut.horloge]: Symboles.garde,
+  [IconeStatut.calendrier]: Symboles.calendrier,
+  [IconeStatut.repere]: Symboles.lieu,
+};
+
+/** The panel's header: one focusable, tappable heading that opens the pharmacy card. */
+function Tete(props: PanneauProps & { agrandi: boolean }) {
+  const { agrandi } = props;
+  const focus = useSuiviFocusClavier();
+  const c = (champ: ChampPanneau) => varPanneau(props.ton, champ);
+  const couleurStatut = props.probablementFermee ? 'var(--orvia-bleu)' : c('texteDiscret');
+  const largeurStatut = useLargeurMention(props.mention);
+  const mention = props.mention === undefined ? undefined : (largeurStatut.texte ?? props.mention);
+  const ligneStatut = agrandi
+    ? props.statutCourt
+    : mention === undefined
+      ? props.statut
+      : `${props.statut} · ${mention}`;
+  const libelle = composer(', ', [
+    props.mention === undefined ? props.statut : `${props.statut} · ${props.mention}`,
+    props.nom,
+    props.nomCommune,
+    props.adresse,
+    props.semantiqueDistance ?? props.distance,
+  ]);
+  const glyphe =
+    props.icone === IconeStatut.croix ? (
+      <CroixOrvia taille={14} couleur={couleurStatut} />
+    ) : (
+      <Icone icone={GLYPHES[props.icone]} taille={14} couleur={couleurStatut} />
+    );
+  const lieu =
+    !agrandi && props.adresse !== undefined ? (
+      <span class="orvia-panneau__lieu">
+        <Texte
+          style="corps"
+          couleur={c('texteDiscret')}
+          retour={false}
+          classe="orvia-panneau__commune"
+        >
+          {`${props.nomCommune} · `}
+        </Texte>
+        <Texte
+          style="corps"
+          couleur={c('texteDiscret')}
+          retour={false}
+          ellipse={true}
+          sens={Bidi.sensDuContenu(props.adresse) ?? undefined}
+          classe="orvia-panneau__adresse"
+        >
+          {props.adresse}
+        </Texte>
+      </span>
+    ) : (
+      <Texte style="corps" couleur={c('texteDiscret')}>
+        {props.nomCommune}
+      </Texte>
+    );
+  return (
+    <h2 class="orvia-panneau__tete" ref={largeurStatut.ref}>
+      <AnneauFocus
+        visible={focus.focusClavier}
+        couleur={c('texte')}
+        rayon={12}
+        enfant={
+          <button
+            type="button"
+            class="orvia-panneau__ouvrir"
+            aria-label={libelle}
+            aria-description={props.semantiqueOuvrir}
+            onClick={() => props.ouvrir()}
+            onFocus={focus.auFocus}
+            onBlur={focus.auFlou}
+          >
+            <span class="orvia-panneau__contenu" aria-hidden="true">
+              <LigneIcone
+                icone={glyphe}
+                libelle={ligneStatut}
+                style="etiquette"
+                couleur={couleurStatut}
+              />
+              <Texte
+                style="grandTitre"
+                couleur={c('texte')}
+                lignes={2}
+                ellipse={true}
+                echelleTitres={true}
+                classe="orvia-panneau__nom"
+              >
+                {props.nom}
+              </Texte>
+              <span class="orvia-panneau__ligne-lieu">
+                {props.distance === undefined ? (
+                  lieu
+                ) : (
+                  <DebutEtFin
+                    debut={lieu}
+                    fin={
+                      <Texte
+                        style="nombre"
+                        couleur={c('texte')}
+                        echelleTitres={true}
+                        retour={false}
+                      >
+                        {Bidi.isolerSelonContenu(props.distance)}
+                      </Texte>
+                    }
+                    ecart={12}
+                  />
+                )}
+              </span>
+            </span>
+          </button>
+        }
+      />
+    </h2>
+  );
+}
+
+/**
+ * Measures the header and gives the mention with its spaces made non-breaking as far as the
+ * width beside the status glyph allows.
+ */
+function useLargeurMention(mention: string | undefined) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const [texte, setTexte] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const tete = ref.current;
+    if (mention === undefined || tete === null || typeof ResizeObserver === 'undefined') return;
+    const mesure = document.createElement('span');
+    mesure.className = `${classeStyle('etiquette')} orvia-panneau__mesure`;
+    mesure.setAttribute('aria-hidden', 'true');
+    tete.append(mesure);
+    const largeur = (t: string): number => {
+      mesure.textContent = t;
+      return mesure.getBoundingClientRect().width;
+    };
+    const calculer = () => setTexte(mentionInsecable(mention, tete.clientWidth - 14 - 8, largeur));
+    const observateur = new ResizeObserver(calculer);
+    observateur.observe(tete);
+    calculer();
+    return () => {
+      observateur.disconnect();
+      mesure.remove();
+    };
+  }, [mention]);
+  return { ref, texte };
+}

@@ -1,0 +1,205 @@
+import {
+  type Argb,
+  argbCss,
+  CHAMPS_PANNEAU,
+  type Couleurs,
+  type CouleursPanneau,
+  type Ombre,
+  ROLES_COULEUR,
+  TonPanneau,
+} from './couleurs';
+import { Espacements } from './espacements';
+import {
+  DUREE_CHANGEMENT_THEME,
+  Luminosite,
+  NOMS_THEMES,
+  NomTheme,
+  construireTheme,
+} from './theme';
+import { MESURES_STYLES, NOMS_STYLES, type NomStyle } from './typographie';
+
+/** "surfaceDouce" → "surface-douce". */
+export const enTirets = (nom: string): string =>
+  nom.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`);
+
+/** The custom property of a colour role: `var(--orvia-surface-douce)`. */
+export const varCouleur = (role: (typeof ROLES_COULEUR)[number]): string =>
+  `var(--orvia-${enTirets(role)})`;
+
+/** The custom property of one colour of a panel tone. */
+export const varPanneau = (ton: TonPanneau, champ: (typeof CHAMPS_PANNEAU)[number]): string =>
+  `var(--orvia-panneau-${ton}-${enTirets(champ)})`;
+
+/** The pressed form of a CSS colour: mixed 8 % towards opaque black. */
+export const presseCss = (couleur: string): string => `color-mix(in srgb, ${couleur} 92%, #000)`;
+
+/** CSS class of a text style: `orvia-style-grand-titre`. */
+export const classeStyle = (nom: NomStyle): string => `orvia-style-${enTirets(nom)}`;
+
+/** Added to a text-style class, scales the text as a title. */
+export const CLASSE_ECHELLE_TITRES = 'orvia-echelle-titres';
+
+const TRANSPARENT = 'transparent';
+
+const ombreCss = (ombres: readonly Ombre[]): string =>
+  ombres.length === 0
+    ? 'none'
+    : ombres
+        .map(
+          (o) =>
+            `${o.decalageX}px ${o.decalageY}px ${o.flou}px ${o.etalement}px ${argbCss(o.couleur)}`,
+        )
+        .join(', ');
+
+const optionnel = (c: Argb | null): string => (c === null ? TRANSPARENT : argbCss(c));
+const bordure = (c: Argb | null): string => (c === null ? 'none' : `1px solid ${argbCss(c)}`);
+
+/** The colour custom properties of a palette, name → CSS value. */
+export function proprietesCouleurs(couleurs: Couleurs): ReadonlyMap<string, string> {
+  const p = new Map<string, string>();
+  for (const role of ROLES_COULEUR) p.set(`--orvia-${enTirets(role)}`, argbCss(couleurs[role]));
+  for (const ton of [TonPanneau.garde, TonPanneau.ouverte, TonPanneau.information]) {
+    const set: CouleursPanneau = couleurs.panneau(ton);
+    for (const champ of CHAMPS_PANNEAU) {
+      const valeur = set[champ];
+      p.set(`--orvia-panneau-${ton}-${enTirets(champ)}`, optionnel(valeur));
+    }
+    p.set(`--orvia-panneau-${ton}-bordure`, bordure(set.contour));
+  }
+  p.set('--orvia-voile', argbCss(couleurs.voile));
+  p.set('--orvia-surface-barre', argbCss(couleurs.surfaceBarre));
+  p.set('--orvia-contour-barre', optionnel(couleurs.contourBarre));
+  p.set('--orvia-bordure-barre', bordure(couleurs.contourBarre));
+  p.set('--orvia-ombre-barre', ombreCss(couleurs.ombresBarre));
+  return p;
+}
+
+/** Every colour property is animated; borders and shadows are whole CSS values. */
+const estCouleurAnimable = (nom: string): boolean =>
+  !nom.endsWith('-bordure') && nom !== '--orvia-bordure-barre' && nom !== '--orvia-ombre-barre';
+
+const rem = (px: number): string => `${px / 16}rem`;
+const arrondi = (x: number): string => String(Math.round(x * 1e6) / 1e6);
+
+function proprietesTypographie(arabe: boolean): string[] {
+  const lignes: string[] = [];
+  for (const nom of NOMS_STYLES) {
+    const mesure = MESURES_STYLES[nom];
+    const [taille, ligne] = arabe ? mesure.arabe : mesure.latin;
+    const n = `--orvia-${enTirets(nom)}`;
+    lignes.push(`${n}-taille: ${rem(taille)};`);
+    lignes.push(`${n}-ligne: ${arrondi(ligne / taille)};`);
+    if (!arabe) lignes.push(`${n}-poids: ${mesure.poids};`);
+    // Titles: max(min(s(f), 1.5 f), min(s(f), s(16))), with s the root font scale.
+    lignes.push(
+      `${n}-taille-titre: max(min(${rem(taille)}, ${arrondi(1.5 * taille)}px), min(${rem(taille)}, 1rem));`,
+    );
+  }
+  return lignes;
+}
+
+const bloc = (selecteur: string, lignes: readonly string[]): string =>
+  `${selecteur} {\n${lignes.map((l) => `  ${l}`).join('\n')}\n}\n`;
+
+const selecteurTheme = (nom: NomTheme): string =>
+  nom === NomTheme.clair ? `:root,\nhtml[data-theme='${nom}']` : `html[data-theme='${nom}']`;
+
+function luminositeDe(nom: NomTheme): Luminosite {
+  return nom === NomTheme.sombre || nom === NomTheme.contrasteSombre
+    ? Luminosite.sombre
+    : Luminosite.clair;
+}
+
+/** The whole theme style sheet, generated from the palettes and the text styles. */
+export function feuilleTheme(): string {
+  const themes = NOMS_THEMES.map((nom) => ({
+    nom,
+    theme: construireTheme(
+      false,
+      luminositeDe(nom),
+      nom === NomTheme.contrasteClair || nom === NomTheme.contrasteSombre,
+    ),
+  }));
+  const clair = proprietesCouleurs(themes[0]!.theme.couleurs);
+  const animees = [...clair].filter(([nom]) => estCouleurAnimable(nom));
+  const parties: string[] = [
+    '/* Generated by tools/theme-css.ts from src/ui/theme: do not edit by hand. */\n',
+  ];
+  // Registered as colours so that a theme change can interpolate them.
+  for (const [nom, valeur] of animees)
+    parties.push(
+      bloc(`@property ${nom}`, [
+        `syntax: '<color>';`,
+        'inherits: true;',
+        `initial-value: ${valeur};`,
+      ]),
+    );
+  for (const { nom, theme } of themes) {
+    const lignes = [...proprietesCouleurs(theme.couleurs)].map(([n, v]) => `${n}: ${v};`);
+    lignes.push(`color-scheme: ${theme.luminosite === Luminosite.sombre ? 'dark' : 'light'};`);
+    parties.push(bloc(selecteurTheme(nom), lignes));
+  }
+  const espaces = [
+    ...Espacements.ecarts.map((e) => `--orvia-ecart-${e}: ${e}px;`),
+    `--orvia-marge-ecran: ${Espacements.margeEcran}px;`,
+    `--orvia-retrait-panneau: ${Espacements.retraitPanneau}px;`,
+    `--orvia-rayon-ligne: ${Espacements.rayonLigne}px;`,
+    `--orvia-rayon-bouton: ${Espacements.rayonBouton}px;`,
+    `--orvia-rayon-panneau: ${Espacements.rayonPanneau}px;`,
+    `--orvia-rayon-feuille: ${Espacements.rayonFeuille}px;`,
+    `--orvia-rayon-pilule: ${Espacements.rayonPilule}px;`,
+  ];
+  parties.push(
+    bloc(':root', [
+      `--orvia-famille: "NotoSans", "NotoSansArabic", "NotoSansMath", sans-serif;`,
+      `--orvia-famille-logotype: "NotoSans", sans-serif;`,
+      `--orvia-duree-theme: ${DUREE_CHANGEMENT_THEME}ms;`,
+      ...espaces,
+      ...proprietesTypographie(false),
+    ]),
+  );
+  // The script follows the app's language, not the characters of each text.
+  parties.push(bloc(':root:lang(ar)', proprietesTypographie(true)));
+  parties.push(
+    bloc('@media (prefers-reduced-motion: reduce)', [':root { --orvia-duree-theme: 100ms; }']),
+  );
+  parties.push(
+    bloc('html', [
+      `transition-property: ${animees.map(([n]) => n).join(', ')};`,
+      'transition-duration: var(--orvia-duree-theme);',
+      'transition-timing-function: linear;',
+      'background-color: var(--orvia-fond);',
+      'color: var(--orvia-texte);',
+      'caret-color: var(--orvia-accent);',
+      'accent-color: var(--orvia-accent);',
+      '-webkit-text-size-adjust: 100%;',
+      'text-size-adjust: 100%;',
+    ]),
+  );
+  parties.push(
+    bloc('body', [
+      'font-family: var(--orvia-famille);',
+      'font-size: var(--orvia-corps-taille);',
+      'line-height: var(--orvia-corps-ligne);',
+      'font-weight: var(--orvia-corps-poids);',
+      "font-feature-settings: 'tnum' 1;",
+    ]),
+  );
+  parties.push(bloc('::selection', ['background-color: var(--orvia-accent-doux);']));
+  for (const nom of NOMS_STYLES) {
+    const n = `--orvia-${enTirets(nom)}`;
+    parties.push(
+      bloc(`.${classeStyle(nom)}`, [
+        `font-family: var(${nom === 'logotype' ? '--orvia-famille-logotype' : '--orvia-famille'});`,
+        `font-size: var(${n}-taille);`,
+        `line-height: var(${n}-ligne);`,
+        `font-weight: var(${n}-poids);`,
+        "font-feature-settings: 'tnum' 1;",
+      ]),
+    );
+    parties.push(
+      bloc(`.${classeStyle(nom)}.${CLASSE_ECHELLE_TITRES}`, [`font-size: var(${n}-taille-titre);`]),
+    );
+  }
+  return parties.join('\n');
+}
