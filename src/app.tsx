@@ -13,6 +13,7 @@ import { lookupAppLocalizations } from './l10n/app-localizations';
 import { AppLocale, Langues } from './l10n/langues';
 import type { SystemSettings } from './platform/system';
 import { locationControllerProvider } from './services/location';
+import { HoteActions } from './ui/actions/hote-actions';
 import { LocalizationsScope, useTexte } from './ui/localizations';
 import { useContainer, useProvider } from './ui/provider-hooks';
 import { argbCss } from './ui/theme/couleurs';
@@ -99,7 +100,9 @@ export function OrviaApp() {
 
   return (
     <LocalizationsScope l10n={l10n}>
-      <_Page />
+      <HoteActions>
+        <_Page />
+      </HoteActions>
     </LocalizationsScope>
   );
 }

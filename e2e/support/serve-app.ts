@@ -1,14 +1,32 @@
-import { getPublicKeyAsync, utils } from '@noble/ed25519';
-import { build, preview } from 'vite';
-import { host, port } from './server';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { AlgerTime } from '../../src/core/alger-time';
+import { publishDemo } from '../../tools/demo';
+import { keygen } from '../../tools/keygen';
+import { serve, untilSignal } from '../../tools/serve';
+import { dataURL, host, port } from './server';
 
-/** A fresh development key pair: only its public half goes into the build, and nothing is kept. */
-async function throwAwayPublicKey(): Promise<string> {
-  const publicKey = await getPublicKeyAsync(utils.randomSecretKey());
-  return Buffer.from(publicKey).toString('base64');
+// A throw-away key pair in a temporary folder: its public half goes into the build, its private
+// half signs today's demonstration Lot, and the folder is removed when the server stops.
+const work = mkdtempSync(join(tmpdir(), 'orvia-e2e-'));
+try {
+  const key = await keygen({ out: join(work, 'cles') });
+  process.env.ORVIA_SIGNING_KEYS = key.publicKeyBase64;
+  process.env.ORVIA_BASE_URL = dataURL;
+  await build({ mode: 'production', logLevel: 'warn' });
+  const dataDir = join(work, 'donnees');
+  await publishDemo({
+    dataDir,
+    lotFile: join(work, 'lot-demo.json'),
+    privateKeyPath: key.privateKeyPath,
+    today: AlgerTime.dateOf(new Date()),
+  });
+  const server = await serve({ dir: dataDir, port, host, app: 'dist' });
+  console.info(`Orvia served at ${server.url}`);
+  await untilSignal();
+  await server.close();
+} finally {
+  rmSync(work, { recursive: true, force: true });
 }
-
-process.env.ORVIA_SIGNING_KEYS = await throwAwayPublicKey();
-await build({ mode: 'production', logLevel: 'warn' });
-const server = await preview({ preview: { host, port, strictPort: true }, logLevel: 'warn' });
-console.info(`Orvia served at ${server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`}`);

@@ -5,6 +5,8 @@
 export const port = 41731;
 export const host = '127.0.0.1';
 export const baseURL = `http://${host}:${port}/`;
+/** The data server's base URL the test build is made with: signed demo data beside the app. */
+export const dataURL = `${baseURL}donnees/`;
 
-/** Builds the app with a throw-away signing key and serves the result on `port`. */
+/** Builds the app with a throw-away signing key and serves it with signed data on `port`. */
 export const serverCommand = 'npx tsx e2e/support/serve-app.ts';

@@ -1,6 +1,3 @@
-/** Family name of the app's icon font. */
-export const FAMILLE_SYMBOLES = 'OrviaSymboles';
-
 /** The code points the app draws from its icon font, by role. */
 export const Symboles = Object.freeze({
   copier: 0xe14d,

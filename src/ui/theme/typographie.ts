@@ -22,18 +22,6 @@ export interface StyleTexte {
 /** Line height as a ratio of the size, as CSS and the strut want it. */
 export const ratioLigne = (style: StyleTexte): number => style.hauteurLigne / style.taille;
 
-export function avecTaille(style: StyleTexte, taille: number): StyleTexte {
-  return Object.freeze({
-    ...style,
-    taille,
-    hauteurLigne: (style.hauteurLigne / style.taille) * taille,
-  });
-}
-
-export function avecCouleur(style: StyleTexte, couleur: Argb): StyleTexte {
-  return Object.freeze({ ...style, couleur });
-}
-
 function lerpStyle(a: StyleTexte, b: StyleTexte, t: number): StyleTexte {
   const m = (x: number, y: number): number => x + (y - x) * t;
   const fin = t < 0.5 ? a : b;
