@@ -17,15 +17,21 @@ import { BoutonDoux, BoutonPrincipal } from './ui/kit/boutons';
 import { BoutonsAction, type ActionCarte } from './ui/kit/boutons-action';
 import { BarreFlottante } from './ui/kit/capsule';
 import { ChampRecherche } from './ui/kit/champ-recherche';
+import { CroixOrvia } from './ui/kit/croix-orvia';
+import { DebutEtFin } from './ui/kit/debut-et-fin';
 import { EnTeteSection } from './ui/kit/en-tete-section';
 import { EtatVide } from './ui/kit/etat-vide';
 import { GroupeLignes } from './ui/kit/groupe-lignes';
 import { Icone, IconeDeLigne, LigneIcone, LigneInfo } from './ui/kit/icone';
 import { LienProvenance, LienSuivant, LigneProvenance } from './ui/kit/liens';
 import { LignePharmacie } from './ui/kit/ligne-pharmacie';
+import { LogoTalmeno } from './ui/kit/logo-talmeno';
+import { LogotypeOrvia } from './ui/kit/logotype-orvia';
+import { MarqueOrvia } from './ui/kit/marque-orvia';
 import { NomLangue } from './ui/kit/nom-langue';
 import { IconeStatut, Panneau, TonPanneau } from './ui/kit/panneau';
 import { Pastille } from './ui/kit/pastille';
+import { SignatureEditeur } from './ui/kit/signature-editeur';
 import { Squelette } from './ui/kit/squelette';
 import { Texte } from './ui/kit/texte';
 import { LocalizationsScope } from './ui/localizations';
@@ -159,6 +165,42 @@ function Galerie() {
             {nomPharmacie}
           </Texte>
         </Etat>
+      </Section>
+
+      <Section nom="DebutEtFin">
+        <DebutEtFin
+          debut={<Texte style="corps">{commune}</Texte>}
+          fin={<Texte style="nombre">{t('1,2\u202fkm', '1,2\u202fكم')}</Texte>}
+          ecart={12}
+        />
+        <div class="galerie__etroit">
+          <DebutEtFin
+            debut={
+              <Texte style="corps">
+                {t('Daïra d’Amizour, commune de Béjaïa', 'دائرة أميزور، بلدية بجاية')}
+              </Texte>
+            }
+            fin={<Texte style="etiquette">{t('12 pharmacies', '12 صيدلية')}</Texte>}
+            ecart={12}
+          />
+        </div>
+      </Section>
+
+      <Section nom="CroixOrvia / MarqueOrvia / LogotypeOrvia">
+        <span class="galerie__ligne">
+          <CroixOrvia taille={14} couleur="var(--orvia-accent)" />
+          <CroixOrvia taille={24} couleur="var(--orvia-texte)" />
+          <MarqueOrvia taille={48} />
+        </span>
+        <LogotypeOrvia taille={26} />
+        <LogotypeOrvia taille={72} />
+      </Section>
+
+      <Section nom="LogoTalmeno / SignatureEditeur">
+        <LogoTalmeno hauteur={14} />
+        <LogoTalmeno hauteur={28} couleur="var(--orvia-accent)" />
+        <SignatureEditeur auClic={rien} />
+        <SignatureEditeur />
       </Section>
 
       <Section nom="Icone">
@@ -413,7 +455,7 @@ function Galerie() {
           nom={nomPharmacie}
           nomCommune={commune}
           adresse={t('12 rue de la Liberté', '12 شارع الحرية')}
-          distance={'1,2\u202fkm'}
+          distance={t('1,2\u202fkm', '1,2\u202fكم')}
           note={t('De garde jusqu’à demain 8h', 'مناوبة حتى الغد 8 صباحًا')}
           mention={t('Appelée à \u206614:05\u2069', 'تم الاتصال على \u206614:05\u2069')}
           numero="034 12 34 56"
@@ -434,7 +476,7 @@ function Galerie() {
           probablementFermee={false}
           nom={t('Pharmacie du Port', 'صيدلية الميناء')}
           nomCommune={t('Béjaïa', 'بجاية')}
-          distance={'≈\u202f350\u202fm'}
+          distance={t('≈\u202f350\u202fm', '≈\u202f350\u202fم')}
           semantiqueDistance={t(
             'environ 350 m, position approximative',
             'حوالي 350 م، موقع تقريبي',
@@ -483,7 +525,7 @@ function Galerie() {
               key="a"
               nom={nomPharmacie}
               nomCommune={commune}
-              distance={'1,2\u202fkm'}
+              distance={t('1,2\u202fkm', '1,2\u202fكم')}
               approximatif={false}
               badges={[
                 <BadgeStatut key="g" type={TypeBadge.deGarde} />,
@@ -505,7 +547,7 @@ function Galerie() {
               key="b"
               nom={t('Pharmacie du Centre', 'صيدلية الوسط')}
               nomCommune={t('Béjaïa', 'بجاية')}
-              distance={'350\u202fm'}
+              distance={t('350\u202fm', '350\u202fم')}
               approximatif={true}
               mention={t('Appelée à \u206609:40\u2069', 'تم الاتصال على \u206609:40\u2069')}
               badges={[]}

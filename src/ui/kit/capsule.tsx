@@ -229,3 +229,6 @@ export function BarreFlottante(props: CapsuleProps) {
     </div>
   );
 }
+
+/** The space a scrolling tab screen leaves at its end so that the bar hides none of it (CSS). */
+BarreFlottante.reserve = 'calc(env(safe-area-inset-bottom, 0px) + 72px)';

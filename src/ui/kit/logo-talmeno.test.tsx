@@ -13,6 +13,13 @@ describe('LogoTalmeno', () => {
     expect(ligneDeBaseLogo(14)).toBeCloseTo(13.08, 2);
   });
 
+  it('sizes its box from the height and lowers it to sit on the baseline', () => {
+    const { container } = rendreKit(<LogoTalmeno hauteur={14} />);
+    const svg = container.querySelector('svg')!;
+    expect(parseFloat(svg.style.inlineSize)).toBeCloseTo(136.47, 2);
+    expect(parseFloat(svg.style.verticalAlign)).toBeCloseTo(-0.92, 2);
+  });
+
   it('draws letters inside the design box above the baseline, clear of the cursor bar', () => {
     const { container } = rendreKit(<LogoTalmeno hauteur={14} />);
     const [lettres, curseur] = [...container.querySelectorAll('path')].map((p) =>

@@ -41,11 +41,10 @@ export interface LogoTalmenoProps {
  * baseline: the box is lowered by the part below y = 100.
  */
 export function LogoTalmeno({ hauteur, couleur }: LogoTalmenoProps) {
-  const h = typeof hauteur === 'number' ? `${hauteur}px` : hauteur;
   return (
     <span role="img" aria-label="Talmeno" class="orvia-logo-talmeno">
       <_DessinLogo
-        hauteur={h}
+        hauteur={hauteur}
         lettres={couleur ?? 'var(--orvia-texte)'}
         curseur="var(--orvia-editeur)"
       />
@@ -53,7 +52,22 @@ export function LogoTalmeno({ hauteur, couleur }: LogoTalmenoProps) {
   );
 }
 
-function _DessinLogo(props: { hauteur: string; lettres: string; curseur: string }) {
+/** Box sizes for a height in px, or CSS expressions for a height given as a CSS length. */
+function _RenduLogo(hauteur: number | string) {
+  if (typeof hauteur === 'number')
+    return {
+      blockSize: `${hauteur}px`,
+      inlineSize: `${largeurLogo(hauteur)}px`,
+      verticalAlign: `${ligneDeBaseLogo(hauteur) - hauteur}px`,
+    };
+  return {
+    blockSize: hauteur,
+    inlineSize: `calc(${hauteur} * ${LARGEUR_LOGO} / ${HAUTEUR_LOGO})`,
+    verticalAlign: `calc(${hauteur} * ${LIGNE_DE_BASE_LOGO - HAUTEUR_LOGO} / ${HAUTEUR_LOGO})`,
+  };
+}
+
+function _DessinLogo(props: { hauteur: number | string; lettres: string; curseur: string }) {
   const { hauteur, lettres, curseur } = props;
   return (
     <svg
@@ -61,12 +75,7 @@ function _DessinLogo(props: { hauteur: string; lettres: string; curseur: string 
       preserveAspectRatio="xMinYMin meet"
       aria-hidden="true"
       focusable="false"
-      style={{
-        display: 'inline-block',
-        blockSize: hauteur,
-        inlineSize: `calc(${hauteur} * ${LARGEUR_LOGO} / ${HAUTEUR_LOGO})`,
-        verticalAlign: `calc(${hauteur} * ${-(HAUTEUR_LOGO - LIGNE_DE_BASE_LOGO)} / ${HAUTEUR_LOGO})`,
-      }}
+      style={{ display: 'inline-block', maxInlineSize: '100%', ..._RenduLogo(hauteur) }}
     >
       <path d={_cheminLettres.d} style={{ fill: lettres }} />
       <path d={_cheminCurseur.d} style={{ fill: curseur }} />

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Bidi } from '../../domain/bidi';
-import { mentionInsecable } from '../../domain/panneau';
+import { IconeStatut, mentionInsecable } from '../../domain/panneau';
 import { TonPanneau, type CHAMPS_PANNEAU } from '../theme/couleurs';
 import { Symboles } from '../theme/symboles';
 import { classeStyle, varPanneau } from '../theme/variables-css';
@@ -16,13 +16,7 @@ import './panneau.css';
 
 export { TonPanneau };
 
-/** The glyph of a panel's status line. */
-export enum IconeStatut {
-  croix = 'croix',
-  horloge = 'horloge',
-  calendrier = 'calendrier',
-  repere = 'repere',
-}
+export { IconeStatut };
 
 export interface PanneauProps {
   ton: TonPanneau;

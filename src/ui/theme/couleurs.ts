@@ -1,11 +1,10 @@
+// One enumeration for the panel tone, shared with the pure card rules that choose it.
+import { TonPanneau } from '../../domain/panneau';
+
 /** A colour as a 32-bit ARGB integer (0xAARRGGBB). */
 export type Argb = number;
 
-export enum TonPanneau {
-  garde = 'garde',
-  ouverte = 'ouverte',
-  information = 'information',
-}
+export { TonPanneau };
 
 /** One shadow of a floating surface, in CSS pixels. */
 export interface Ombre {
