@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { geometrieCroix } from '../src/ui/kit/geometrie-marque';
+import { encodePng, PngColour } from './png';
 
 /**
  * The app icons: the product mark (a green rounded square holding a white cross) as SVG and PNG,
@@ -20,13 +21,13 @@ interface Rect {
 
 /** The two bars of the cross of side t, centred at (cx, cy). */
 function croix(cx: number, cy: number, t: number): Rect[] {
-  const long = (5 / 6) * t;
-  const court = (7 / 24) * t;
-  const r = (11 / 120) * t;
-  return [
-    { x: cx - long / 2, y: cy - court / 2, w: long, h: court, r },
-    { x: cx - court / 2, y: cy - long / 2, w: court, h: long, r },
-  ];
+  return geometrieCroix(t).map((b) => ({
+    x: b.x + cx - t / 2,
+    y: b.y + cy - t / 2,
+    w: b.largeur,
+    h: b.hauteur,
+    r: b.rayon,
+  }));
 }
 
 /**
@@ -46,34 +47,13 @@ function inside(rect: Rect, px: number, py: number): boolean {
   return dx * dx + dy * dy <= rect.r * rect.r;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** An RGBA PNG of the mark, anti-aliased by 4 × 4 supersampling. */
 export function png(size: number, maskable = false): Buffer {
   const { fond, croix: barres } = formes(size, maskable);
-  const raw = Buffer.alloc(size * (size * 4 + 1));
+  const pixels = new Uint8Array(size * size * 4);
   const n = 4;
   for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1);
+    const row = y * size * 4;
     for (let x = 0; x < size; x++) {
       let couverture = 0;
       let blanc = 0;
@@ -86,24 +66,15 @@ export function png(size: number, maskable = false): Buffer {
           if (barres.some((b) => inside(b, px, py))) blanc++;
         }
       }
-      const o = row + 1 + x * 4;
+      const o = row + x * 4;
       const t = couverture === 0 ? 0 : blanc / couverture;
       for (let c = 0; c < 3; c++) {
-        raw[o + c] = Math.round(MARQUE[c]! * (1 - t) + SUR_MARQUE[c]! * t);
+        pixels[o + c] = Math.round(MARQUE[c]! * (1 - t) + SUR_MARQUE[c]! * t);
       }
-      raw[o + 3] = Math.round((255 * couverture) / (n * n));
+      pixels[o + 3] = Math.round((255 * couverture) / (n * n));
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
-  ]);
+  return encodePng(size, size, PngColour.rgba, pixels);
 }
 
 const hex = (c: readonly number[]) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
