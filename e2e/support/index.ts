@@ -1,2 +1,2 @@
-export { baseURL } from './server';
+export { baseURL, dataURL } from './server';
 export { collectConsoleErrors } from './console-errors';
