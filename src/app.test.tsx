@@ -107,6 +107,14 @@ describe('OrviaApp', () => {
     expect(system.frame?.theme).toBe('light');
   });
 
+  it('resolves a chosen Arabic of any country to the Algerian locale', () => {
+    const { system, container } = start();
+    act(() => {
+      container.read(reglagesAffichageProvider).langue = AppLocale.parse('ar-EG');
+    });
+    expect(system.frame).toMatchObject({ lang: 'ar-DZ', dir: 'rtl' });
+  });
+
   it('checks the sync at start, and on resume refreshes now without asking for a position before the welcome', () => {
     const { system, clock, lot, location, container } = start();
     expect(lot.syncIfStale).toHaveBeenCalledTimes(1);

@@ -19,9 +19,12 @@ import { useContainer, useProvider } from './ui/provider-hooks';
 import { argbCss } from './ui/theme/couleurs';
 import { construireTheme, Luminosite, type Theme } from './ui/theme/theme';
 
-/** The language in effect: the chosen one, otherwise the system's (always fr or ar-DZ). */
+/**
+ * The language in effect: the chosen one, otherwise the system's; either resolves to one of the
+ * app's own locales, fr or ar-DZ.
+ */
 export function langueEnEffet(reglages: ReglagesAffichage, systeme: SystemSettings): AppLocale {
-  return reglages.langue ?? Langues.depuisSysteme(AppLocale.parse(systeme.locale));
+  return Langues.depuisSysteme(reglages.langue ?? AppLocale.parse(systeme.locale));
 }
 
 /** The theme in effect: the chosen mode or the system's brightness, high contrast from the system. */

@@ -2,15 +2,17 @@ import { render } from 'preact';
 import { OrviaApp } from './app';
 import { overrideWithValue, ProviderContainer } from './core/provider-container';
 import { MemoryStore, type KeyValueStore } from './data/key-value-store';
+import { licences, licencesPolices } from './data/licences-polices';
 import { Prefs, prefsProvider } from './data/prefs';
-import { LocalStorageStore } from './platform/web/local-storage-store';
+import { WebAssets } from './platform/web/assets';
+import { SharedPreferencesStore } from './platform/web/local-storage-store';
 import { ProviderScope } from './ui/provider-hooks';
 import './ui/theme/feuilles';
 
 /** The browser's store, or an empty in-memory one when storage is unavailable. */
 async function _ouvrirPreferences(): Promise<KeyValueStore> {
   try {
-    return await LocalStorageStore.open();
+    return await SharedPreferencesStore.open();
   } catch (error) {
     console.info(`Préférences indisponibles : ${String(error)}`);
     return new MemoryStore();
@@ -18,6 +20,7 @@ async function _ouvrirPreferences(): Promise<KeyValueStore> {
 }
 
 export async function main(): Promise<void> {
+  licences.add(() => licencesPolices(new WebAssets()));
   const prefs = new Prefs(await _ouvrirPreferences());
   const container = new ProviderContainer({
     overrides: [overrideWithValue(prefsProvider, prefs)],

@@ -6,6 +6,9 @@ export interface LicenceEntry {
   readonly texte: string;
 }
 
+/** A source of licence entries, read each time the licence page is shown. */
+export type LicenceSource = () => AsyncIterable<LicenceEntry>;
+
 /** The packaged fonts and their licence files under assets/licences/, in page order. */
 export const licencesDesPolices: readonly (readonly [paquet: string, fichier: string])[] =
   Object.freeze([
@@ -23,3 +26,22 @@ export async function* licencesPolices(assets: Assets): AsyncGenerator<LicenceEn
     yield Object.freeze({ paquet, texte });
   }
 }
+
+/**
+ * The app's licence sources, registered once at start-up and read by the licence page, in the
+ * order they were registered.
+ */
+export class LicenceRegistry {
+  private readonly sources: LicenceSource[] = [];
+
+  add(source: LicenceSource): void {
+    this.sources.push(source);
+  }
+
+  async *entries(): AsyncGenerator<LicenceEntry> {
+    for (const source of [...this.sources]) yield* source();
+  }
+}
+
+/** The registry of this run. */
+export const licences = new LicenceRegistry();

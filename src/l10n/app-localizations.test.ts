@@ -34,6 +34,11 @@ describe('Langues', () => {
     expect(AppLocale.parse('iw-IL').languageCode).toBe('he');
     expect(AppLocale.parse('ar-DZ')).toBe(AppLocale.arDz);
     expect(AppLocale.arDz.tag).toBe('ar-DZ');
+    expect(AppLocale.parse('ar-u-nu-latn')).toMatchObject({
+      languageCode: 'ar',
+      countryCode: undefined,
+    });
+    expect(AppLocale.parse('fr-u-ca-gregory')).toBe(AppLocale.fr);
   });
 
   it('counts any Arabic as Arabic', () => {

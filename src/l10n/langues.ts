@@ -15,16 +15,15 @@ export class AppLocale {
    * gives the undetermined language "und".
    */
   static parse(tag: string): AppLocale {
-    let canonical: string;
+    let locale: Intl.Locale;
     try {
-      canonical = Intl.getCanonicalLocales(tag.trim().replaceAll('_', '-'))[0] ?? 'und';
+      locale = new Intl.Locale(
+        Intl.getCanonicalLocales(tag.trim().replaceAll('_', '-'))[0] ?? 'und',
+      );
     } catch {
-      canonical = 'und';
+      return AppLocale.of('und');
     }
-    const parts = canonical.split('-');
-    const language = parts[0]?.toLowerCase() ?? 'und';
-    const country = parts.slice(1).find((p) => /^(?:[A-Za-z]{2}|\d{3})$/.test(p));
-    return AppLocale.of(language, country?.toUpperCase());
+    return AppLocale.of(locale.language, locale.region);
   }
 
   static of(languageCode: string, countryCode?: string): AppLocale {
