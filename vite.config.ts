@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsFrom } from './build-settings.config';
 import pkg from './package.json' with { type: 'json' };
+import { SigningKeys } from './src/data/signing-keys';
 import { packagedAssets } from './tools/vite-packaged-assets';
 import { policesGenereesVite } from './tools/vite-generated-fonts';
 import { pwaOptions } from './tools/vite-pwa-options';
@@ -14,6 +15,12 @@ export default defineConfig(({ command, mode }) => {
       'ORVIA_SIGNING_KEYS is empty: a production build needs the Base64 Ed25519 public keys of the data publisher ' +
         '(npm run data -- keygen prints one).',
     );
+  }
+  try {
+    SigningKeys.parse(settings.signingKeys);
+  } catch (error) {
+    // A malformed key would build an app that refuses every manifest, silently, forever.
+    throw new Error(`ORVIA_SIGNING_KEYS is malformed: ${(error as Error).message}`);
   }
   return {
     plugins: [preact(), packagedAssets(), policesGenereesVite(), VitePWA(pwaOptions)],

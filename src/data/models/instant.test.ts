@@ -17,6 +17,8 @@ describe('parseInstant', () => {
     const local = new Date(2024, 4, 10, 8, 0, 0);
     expect(parseInstant('2024-05-10T08:00:00')?.getTime()).toBe(local.getTime());
     expect(parseInstant('2024-05-10')?.getTime()).toBe(new Date(2024, 4, 10).getTime());
+    // São Paulo moved its clocks on 2000-10-08 at midnight, but not in 2024.
+    expect(parseInstant('2024-10-08T00:30')?.getTime()).toBe(new Date(2024, 9, 8, 0, 30).getTime());
   });
 
   it.each([

@@ -23,8 +23,11 @@ export function parseInstant(text: string): Date | null {
   if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
 
   if (m[8] === undefined && m[9] === undefined) {
-    const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+    // The date first, then the wall time of that very day: a daylight-saving change on the same
+    // date in another year must not move the hour.
+    const local = new Date(0);
     local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
     return local;
   }
   const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));

@@ -36,7 +36,7 @@ const NO_STRINGS: readonly string[] = Object.freeze([]);
 
 /** The shortest decimal that reads back to the same double, whole numbers with ".0". */
 function coordinateText(value: number): string {
-  const text = String(value);
+  const text = Object.is(value, -0) ? '-0' : String(value);
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
 

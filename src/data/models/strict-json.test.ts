@@ -18,6 +18,9 @@ describe('parseJsonText', () => {
     ['-5.000', -5],
     ['1e3', 1000],
     ['2.5E1', 25],
+    ['2.0000000000000001', 2],
+    ['2.9999999999999999', 3],
+    ['4503599627370496.5', 4503599627370496],
   ])('keeps %s apart as a whole decimal', (text, value) => {
     expect(parseJsonText(`{"n":${text},"m":7}`)).toEqual({ n: new JsonDecimal(value), m: 7 });
   });
@@ -30,5 +33,10 @@ describe('parseJsonText', () => {
 
   it('reports the parser message as a format error', () => {
     expect(() => parseJsonText('{"a":1.0,}')).toThrow(FormatError);
+  });
+
+  it('refuses nesting too deep for the exact reader as a format error', () => {
+    const deep = `${'['.repeat(200_000)}1.0${']'.repeat(200_000)}`;
+    expect(() => parseJsonText(deep)).toThrow('JSON trop imbriqué');
   });
 });

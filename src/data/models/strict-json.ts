@@ -18,11 +18,30 @@ export class JsonDecimal {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/**
- * A whole value written in decimal form may occur; false positives inside strings only cost time.
- * A fraction finer than a double can hold (1.0000000000000000001) still reads as a whole number.
- */
+/** A whole value written with zeros after the point, or with an exponent (2.0, 1e3). */
 const WHOLE_DECIMAL = /\.0+(?![0-9])|[0-9][eE][+-]?[0-9]/;
+
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
+/**
+ * Whether some number has more digits around its point than a double holds: 2.0000000000000001
+ * and 4503599627370496.5 read as whole numbers, while with 15 digits or fewer a fraction always
+ * survives. Scanning from each point is much faster than a pattern on a large document.
+ */
+function hasLongDecimal(text: string): boolean {
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    let digits = 0;
+    for (let i = at - 1; i >= 0 && isDigit(text.charCodeAt(i)); i--) digits++;
+    for (let i = at + 1; i < text.length && isDigit(text.charCodeAt(i)); i++) digits++;
+    if (digits >= 16) return true;
+  }
+  return false;
+}
+
+/** A whole value in decimal form may occur; false positives inside strings only cost time. */
+function mayHoldWholeDecimal(text: string): boolean {
+  return WHOLE_DECIMAL.test(text) || hasLongDecimal(text);
+}
 
 /**
  * Decodes strict UTF-8 and parses JSON. Numbers in decimal form with a whole value come back as
@@ -46,7 +65,14 @@ export function parseJsonText(text: string): unknown {
   } catch (error) {
     throw new FormatError(messageOf(error), text);
   }
-  return WHOLE_DECIMAL.test(text) ? new Parser(text).document() : value;
+  if (!mayHoldWholeDecimal(text)) return value;
+  try {
+    return new Parser(text).document();
+  } catch (error) {
+    // The exact reader recurses: nesting deep enough to exhaust the stack is refused as such.
+    if (error instanceof RangeError) throw new FormatError('JSON trop imbriqué', text);
+    throw error;
+  }
 }
 
 function messageOf(error: unknown): string {

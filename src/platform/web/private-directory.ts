@@ -22,6 +22,16 @@ export class OpfsDirectory implements PrivateDirectory {
         'NotSupportedError',
       );
     }
+    // Some browsers open the directory but write only from workers: every write would then fail.
+    if (
+      typeof FileSystemFileHandle === 'undefined' ||
+      typeof FileSystemFileHandle.prototype.createWritable !== 'function'
+    ) {
+      throw new FileSystemError(
+        'Écriture impossible dans le stockage privé de ce navigateur',
+        'NotSupportedError',
+      );
+    }
     try {
       return new OpfsDirectory(await navigator.storage.getDirectory());
     } catch (error) {
