@@ -90,6 +90,17 @@ function measure(c: Case): void {
   };
   report(`${c.name}: buildCommunesView (garde)`, msPerCall(fresh(CommuneFilter.garde)));
   report(`${c.name}: buildCommunesView (all)`, msPerCall(fresh(CommuneFilter.all)));
+  // Without origin the rows go by commune name; switching language orders them afresh.
+  const byName = [false, true].map((arabic) => ({
+    ...communes(CommuneFilter.all, ''),
+    arabic,
+    origin: null,
+  }));
+  let j = 0;
+  report(
+    `${c.name}: buildCommunesView (all, no origin)`,
+    msPerCall(() => buildCommunesView(byName[j++ % 2]!)),
+  );
   // Typing in the search field: same rows, a new query at each call.
   const typed = [c.query.slice(0, 2), c.query].map((q) => communes(CommuneFilter.all, q));
   let k = 0;

@@ -120,16 +120,19 @@ function listing(
     return last;
   }
   const entries = sortedEntries(source, lot, origin, arabic);
-  const byCommune = new Map<string, HomeEntry[]>();
+  // Keyed by the entry's commune, the Lot's own record for its id: cheaper than the id string, and
+  // a pharmacy whose commune the Lot lacks has no section anyway.
+  const byCommune = new Map<Commune, HomeEntry[]>();
   for (const entry of entries) {
-    const list = byCommune.get(entry.pharmacie.communeId);
-    if (list === undefined) byCommune.set(entry.pharmacie.communeId, [entry]);
+    if (entry.commune === null) continue;
+    const list = byCommune.get(entry.commune);
+    if (list === undefined) byCommune.set(entry.commune, [entry]);
     else list.push(entry);
   }
   const sections = new Map<string, CommuneSection>();
   const dairas = new Map<string, { name: string; key: string; communes: CommuneSection[] }>();
   for (const commune of lot.communes) {
-    const rows = byCommune.get(commune.id);
+    const rows = byCommune.get(commune);
     if (rows === undefined) continue;
     const own = section(commune, rows);
     sections.set(commune.id, own);

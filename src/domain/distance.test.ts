@@ -9,6 +9,7 @@ import {
   orderBy,
   placeOf,
   sortByDistance,
+  stableOrder,
 } from './distance';
 import { COMMUNES, PHARMACIES, lotBejaia } from './fixtures/lot-bejaia';
 
@@ -59,6 +60,20 @@ describe('orderBy and firstBy', () => {
     expect(idsOf(firstBy(list, () => 0, count))).toBe(
       idsOf(orderBy(list, () => 0).slice(0, count)),
     );
+  });
+});
+
+describe('stableOrder', () => {
+  it.each([
+    { name: 'empty', keys: [] },
+    { name: 'ties keep input order', keys: [3, 1, 3, 2, 1, 3] },
+    { name: 'infinity last', keys: [Infinity, 5, Infinity, 0] },
+    { name: 'zero and negative zero tie', keys: [0, -0, 0, -1e-300, -0] },
+    { name: 'negatives and fractions', keys: [-2.5, 1e-9, -1e9, 7, -2.5, 2 ** 52 + 1, 2 ** 52] },
+    { name: 'neighbouring doubles', keys: [1 + 2 ** -52, 1, 1 + 2 ** -51, 1 - 2 ** -53] },
+  ])('$name', ({ keys }) => {
+    const expected = keys.map((_, i) => i).sort((a, b) => keys[a]! - keys[b]! || a - b);
+    expect([...stableOrder(Float64Array.from(keys))]).toEqual(expected);
   });
 });
 

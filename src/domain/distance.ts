@@ -51,32 +51,98 @@ export function rankAll(
   origin: GeoPoint,
   communesById: ReadonlyMap<string, Commune>,
 ): Ranked[] {
-  return pharmacies.map((pharmacie) => {
+  const ranked = new Array<Ranked>(pharmacies.length);
+  for (let i = 0; i < pharmacies.length; i++) {
+    const pharmacie = pharmacies[i]!;
     const place = placeOf(pharmacie, communesById.get(pharmacie.communeId));
-    return place === null
-      ? { pharmacie, meters: null, approximate: false }
-      : { pharmacie, meters: haversineMeters(origin, place.point), approximate: place.approximate };
-  });
+    ranked[i] =
+      place === null
+        ? { pharmacie, meters: null, approximate: false }
+        : {
+            pharmacie,
+            meters: haversineMeters(origin, place.point),
+            approximate: place.approximate,
+          };
+  }
+  return ranked;
+}
+
+/** Where the high half of a double lies in a pair of 32-bit words on this platform. */
+const HIGH_WORD = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 1 : 0;
+const LOW_WORD = 1 - HIGH_WORD;
+
+/**
+ * The positions of `keys` (never NaN) in ascending order, equal keys in input order. A radix sort
+ * over the keys' 64 bits, stable by construction and much cheaper than a sort with a comparison
+ * callback: each key is first turned into an unsigned integer that orders like the number (sign
+ * bit set for positive keys, every bit flipped for negative ones, -0 read as +0).
+ */
+export function stableOrder(keys: Float64Array): Int32Array {
+  const n = keys.length;
+  const bits = new Uint32Array(2 * n);
+  const values = new Float64Array(bits.buffer);
+  for (let i = 0; i < n; i++) values[i] = keys[i]! + 0;
+  for (let i = 0; i < n; i++) {
+    const high = bits[2 * i + HIGH_WORD]!;
+    if (high >>> 31 === 0) bits[2 * i + HIGH_WORD] = high | 0x8000_0000;
+    else {
+      bits[2 * i + HIGH_WORD] = ~high;
+      bits[2 * i + LOW_WORD] = ~bits[2 * i + LOW_WORD]!;
+    }
+  }
+  let order = new Int32Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  let spare = new Int32Array(n);
+  const counts = new Int32Array(256);
+  for (let digit = 0; digit < 8; digit++) {
+    const word = digit < 4 ? LOW_WORD : HIGH_WORD;
+    const shift = (digit & 3) * 8;
+    counts.fill(0);
+    for (let i = 0; i < n; i++) counts[(bits[2 * i + word]! >>> shift) & 0xff]! += 1;
+    // A byte shared by every key leaves the order as it is.
+    if (n === 0 || counts[(bits[word]! >>> shift) & 0xff] === n) continue;
+    let start = 0;
+    for (let d = 0; d < 256; d++) {
+      const count = counts[d]!;
+      counts[d] = start;
+      start += count;
+    }
+    for (let j = 0; j < n; j++) {
+      const i = order[j]!;
+      spare[counts[(bits[2 * i + word]! >>> shift) & 0xff]!++] = i;
+    }
+    [order, spare] = [spare, order];
+  }
+  return order;
+}
+
+/** The ranked distances, none counting as +∞. */
+function metersOf(ranked: readonly Ranked[]): Float64Array {
+  const meters = new Float64Array(ranked.length);
+  for (let i = 0; i < ranked.length; i++) {
+    meters[i] = ranked[i]!.meters ?? Number.POSITIVE_INFINITY;
+  }
+  return meters;
 }
 
 /**
- * Positions of the ranked list ordered by `key`, then by distance (none last), then by position:
- * a stable order whatever the sorting routine. Keys and distances are read once, not per comparison.
+ * The ranked list ordered by `key` when one is given, then by distance (none last), then by
+ * position: a stable order whatever the sorting routine. Keys and distances are read once.
  */
-export function orderBy(ranked: readonly Ranked[], key: (r: Ranked) => number): Ranked[] {
+export function orderBy(ranked: readonly Ranked[], key?: (r: Ranked) => number): Ranked[] {
+  const byDistance = stableOrder(metersOf(ranked));
   const n = ranked.length;
-  const keys = new Float64Array(n);
-  const meters = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const r = ranked[i]!;
-    keys[i] = key(r);
-    meters[i] = r.meters ?? Number.POSITIVE_INFINITY;
+  const result = new Array<Ranked>(n);
+  if (key === undefined) {
+    for (let i = 0; i < n; i++) result[i] = ranked[byDistance[i]!]!;
+    return result;
   }
-  // Infinity minus Infinity is NaN, which falls through to the next criterion.
-  const order = Array.from({ length: n }, (_, i) => i).sort(
-    (a, b) => keys[a]! - keys[b]! || meters[a]! - meters[b]! || a - b,
-  );
-  return order.map((i) => ranked[i]!);
+  // A stable sort by key of the list sorted by distance keeps distance, then position, on ties.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = key(ranked[byDistance[i]!]!);
+  const byKey = stableOrder(keys);
+  for (let i = 0; i < n; i++) result[i] = ranked[byDistance[byKey[i]!]!]!;
+  return result;
 }
 
 /**
@@ -116,7 +182,7 @@ export function sortByDistance(
   origin: GeoPoint,
   communesById: ReadonlyMap<string, Commune>,
 ): Ranked[] {
-  return orderBy(rankAll(pharmacies, origin, communesById), () => 0);
+  return orderBy(rankAll(pharmacies, origin, communesById));
 }
 
 export enum DistanceUnit {

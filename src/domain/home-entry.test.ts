@@ -8,7 +8,8 @@ import {
   Telephone,
 } from '../data/models/lot';
 import { COMMUNES, PHARMACIES, lotBejaia } from './fixtures/lot-bejaia';
-import { directoryAvailable, entryFor, sortedEntries } from './home-entry';
+import { sortByDistance } from './distance';
+import { directoryAvailable, entryFor, rankedEntries, sortedEntries } from './home-entry';
 import { OriginKind, SortOrigin, resolveOrigin } from './sort-origin';
 
 const lot = lotBejaia();
@@ -132,6 +133,19 @@ describe('sortedEntries', () => {
     const entries = sortedEntries(input, lot, null, arabic);
     expect(ids(entries)).toEqual(order);
     expect(entries.every((e) => e.meters === null)).toBe(true);
+  });
+
+  it.each([
+    { name: 'device', origin: roughDevice },
+    { name: 'commune centroid', origin: resolveOrigin(COMMUNES.bejaia, null)! },
+  ])('gives the rows of rankedEntries(sortByDistance(…)) from a $name', ({ origin }) => {
+    // Twins share a place, so their distances tie; the orphan has no place at all.
+    const twin = (id: string) => new Pharmacie({ ...PHARMACIES.port, id });
+    const orphan = new Pharmacie({ id: 'orphan', communeId: 'nowhere' });
+    const input = [twin('t1'), orphan, ...lot.pharmacies, twin('t2'), PHARMACIES.tichy];
+    expect(sortedEntries(input, lot, origin, false)).toEqual(
+      rankedEntries(sortByDistance(input, origin.point, lot.communesById), lot, origin),
+    );
   });
 
   it('sorts an unknown commune by its identifier', () => {

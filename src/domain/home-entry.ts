@@ -1,5 +1,5 @@
 import type { Commune, Lot, Pharmacie, Telephone } from '../data/models/lot';
-import { haversineMeters, placeOf, sortByDistance, type Ranked } from './distance';
+import { haversineMeters, placeOf, stableOrder, type Ranked } from './distance';
 import { normalizeForSearch } from './normalize';
 import { callablePhone } from './phones';
 import type { SortOrigin } from './sort-origin';
@@ -29,16 +29,18 @@ function phoneOf(pharmacie: Pharmacie): Telephone | null {
   return phone;
 }
 
+/**
+ * The entry of a pharmacy whose commune and place are already known. The distance is approximate
+ * when `approximate` (or, when null, the place) is, or when the origin is.
+ */
 function buildEntry(
   pharmacie: Pharmacie,
-  lot: Lot,
+  commune: Commune | null,
+  placeApproximate: boolean,
   origin: SortOrigin | null,
   approximate: boolean | null,
   meters: number | null,
 ): HomeEntry {
-  const commune = lot.communesById.get(pharmacie.communeId) ?? null;
-  const place = placeOf(pharmacie, commune);
-  const placeApproximate = place === null || place.approximate;
   return {
     pharmacie,
     commune,
@@ -51,10 +53,18 @@ function buildEntry(
 
 /** One pharmacy's entry with its own distance from the origin (for the card). */
 export function entryFor(pharmacie: Pharmacie, lot: Lot, origin: SortOrigin | null): HomeEntry {
-  const place = placeOf(pharmacie, lot.communesById.get(pharmacie.communeId));
+  const commune = lot.communesById.get(pharmacie.communeId) ?? null;
+  const place = placeOf(pharmacie, commune);
   const meters =
     origin !== null && place !== null ? haversineMeters(origin.point, place.point) : null;
-  return buildEntry(pharmacie, lot, origin, place?.approximate ?? null, meters);
+  return buildEntry(
+    pharmacie,
+    commune,
+    place === null || place.approximate,
+    origin,
+    place?.approximate ?? null,
+    meters,
+  );
 }
 
 const nameKeys = { fr: new WeakMap<Commune, string>(), ar: new WeakMap<Commune, string>() };
@@ -70,13 +80,30 @@ export function communeNameKey(commune: Commune, arabic: boolean): string {
   return key;
 }
 
-/** One entry per ranked pharmacy, in the given order. */
+/**
+ * One entry per ranked pharmacy, in the given order. A ranked pharmacy without distance has no
+ * place, so the ranking already tells whether the place is approximate.
+ */
 export function rankedEntries(
   ranked: readonly Ranked[],
   lot: Lot,
   origin: SortOrigin,
 ): HomeEntry[] {
-  return ranked.map((r) => buildEntry(r.pharmacie, lot, origin, r.approximate, r.meters));
+  const entries = new Array<HomeEntry>(ranked.length);
+  for (let i = 0; i < ranked.length; i++) {
+    const r = ranked[i]!;
+    const commune = lot.communesById.get(r.pharmacie.communeId) ?? null;
+    const placeApproximate = r.meters === null || r.approximate;
+    entries[i] = buildEntry(
+      r.pharmacie,
+      commune,
+      placeApproximate,
+      origin,
+      r.approximate,
+      r.meters,
+    );
+  }
+  return entries;
 }
 
 /** Entries in display order: by distance from the origin, else by commune name. */
@@ -87,16 +114,72 @@ export function sortedEntries(
   arabic: boolean,
 ): HomeEntry[] {
   const list = [...pharmacies];
-  if (origin !== null)
-    return rankedEntries(sortByDistance(list, origin.point, lot.communesById), lot, origin);
-  const keyed = list.map((pharmacie, index) => {
-    const commune = lot.communesById.get(pharmacie.communeId);
-    const name =
-      commune === undefined ? pharmacie.communeId : arabic ? commune.nomAr : commune.nomFr;
-    return { pharmacie, index, key: normalizeForSearch(name) };
-  });
-  keyed.sort((a, b) => compareCodeUnits(a.key, b.key) || a.index - b.index);
-  return keyed.map((k) => buildEntry(k.pharmacie, lot, null, null, null));
+  return origin === null ? byCommuneName(list, lot, arabic) : byDistance(list, lot, origin);
+}
+
+/**
+ * The entries of `rankedEntries(sortByDistance(…))` in one pass: each pharmacy's commune and place
+ * are looked up once and no ranking is kept in between, which matters for a whole national Lot.
+ */
+function byDistance(list: readonly Pharmacie[], lot: Lot, origin: SortOrigin): HomeEntry[] {
+  const n = list.length;
+  const entries = new Array<HomeEntry>(n);
+  const meters = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const pharmacie = list[i]!;
+    const commune = lot.communesById.get(pharmacie.communeId) ?? null;
+    const place = placeOf(pharmacie, commune);
+    if (place === null) {
+      meters[i] = Number.POSITIVE_INFINITY;
+      entries[i] = buildEntry(pharmacie, commune, true, origin, false, null);
+    } else {
+      const distance = haversineMeters(origin.point, place.point);
+      meters[i] = distance;
+      entries[i] = buildEntry(
+        pharmacie,
+        commune,
+        place.approximate,
+        origin,
+        place.approximate,
+        distance,
+      );
+    }
+  }
+  const order = stableOrder(meters);
+  const sorted = new Array<HomeEntry>(n);
+  for (let i = 0; i < n; i++) sorted[i] = entries[order[i]!]!;
+  return sorted;
+}
+
+/**
+ * A stable sort by the normalised name of the commune (its identifier when the Lot lacks it),
+ * comparing code units. The pharmacies are bucketed by name in input order and only the distinct
+ * names are sorted: the same order as a stable sort of the whole list, for a fraction of the work.
+ */
+function byCommuneName(list: readonly Pharmacie[], lot: Lot, arabic: boolean): HomeEntry[] {
+  const buckets = new Map<string, HomeEntry[]>();
+  for (const pharmacie of list) {
+    const commune = lot.communesById.get(pharmacie.communeId) ?? null;
+    const key =
+      commune === null ? normalizeForSearch(pharmacie.communeId) : communeNameKey(commune, arabic);
+    const place = placeOf(pharmacie, commune);
+    const entry = buildEntry(
+      pharmacie,
+      commune,
+      place === null || place.approximate,
+      null,
+      null,
+      null,
+    );
+    const bucket = buckets.get(key);
+    if (bucket === undefined) buckets.set(key, [entry]);
+    else bucket.push(entry);
+  }
+  const sorted: HomeEntry[] = [];
+  for (const key of [...buckets.keys()].sort(compareCodeUnits)) {
+    for (const entry of buckets.get(key)!) sorted.push(entry);
+  }
+  return sorted;
 }
 
 /** Plain code-unit order, the same on every device whatever its locale. */
