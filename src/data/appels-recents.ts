@@ -10,7 +10,7 @@ import { prefsProvider } from './prefs';
  */
 export class AppelsRecents extends Notifier<readonly AppelRecent[]> {
   build(ref: Ref): readonly AppelRecent[] {
-    return ref.watch(prefsProvider).appelsRecents;
+    return ref.read(prefsProvider).appelsRecents;
   }
 
   get valides(): AppelRecent[] {

@@ -28,6 +28,11 @@ describe('link builders', () => {
       'https://www.google.com/maps/search/?api=1&query=%D8%B5%D9%8A%D8%AF%D9%84%D9%8A%D8%A9',
     ],
     [
+      'a search with a broken character',
+      googleSearch('Pharmacie \uD83D Amizour \uD83D\uDC8A'),
+      'https://www.google.com/maps/search/?api=1&query=Pharmacie+%EF%BF%BD+Amizour+%F0%9F%92%8A',
+    ],
+    [
       'the store page',
       playStore(),
       'https://play.google.com/store/apps/details?id=com.talmeno.orvia',
@@ -39,6 +44,9 @@ describe('link builders', () => {
   it('keeps apostrophes and encodes line breaks and spaces in a mail', () => {
     expect(mailto('contact@talmeno.dz', "Ligne 1\nl'adresse est fausse", 'Orvia – erreur')).toBe(
       "mailto:contact@talmeno.dz?subject=Orvia%20%E2%80%93%20erreur&body=Ligne%201%0Al'adresse%20est%20fausse",
+    );
+    expect(mailto('contact@talmeno.dz', 'Nom \uDE00', 'Orvia')).toBe(
+      'mailto:contact@talmeno.dz?subject=Orvia&body=Nom%20%EF%BF%BD',
     );
   });
 });

@@ -7,12 +7,24 @@ const STORE_ORIGIN = 'https://play.google.com';
 export const APPLICATION_ID = 'com.talmeno.orvia';
 const PRIVACY_POLICY = 'confidentialite.html';
 
+/** A surrogate pair, or a surrogate standing alone. */
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * Percent-encodes the UTF-8 form of the text, keeping letters, digits and "-_.!~*'()". A lone
+ * surrogate (a broken name in the data) has no UTF-8 form: it goes out as U+FFFD instead of
+ * making the link throw.
+ */
+function uriComponent(text: string): string {
+  return encodeURIComponent(text.replace(SURROGATES, (s) => (s.length === 2 ? s : '\uFFFD')));
+}
+
 /**
  * A form component: letters, digits and "-._~" stay, a space becomes "+", every other UTF-8 byte
  * is percent-encoded.
  */
 function formComponent(text: string): string {
-  return encodeURIComponent(text)
+  return uriComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -51,7 +63,7 @@ export function googleDirections(point: GeoPoint): string {
 
 /** A mail to the address with the subject and body encoded as URI components. */
 export function mailto(address: string, body: string, subject: string): string {
-  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  return `mailto:${address}?subject=${uriComponent(subject)}&body=${uriComponent(body)}`;
 }
 
 /** The app's page on the Play Store. */

@@ -34,8 +34,14 @@ describe('CanvasTextMeasure', () => {
     expect(created).toBe(1);
   });
 
-  it('never claims a fit without a canvas', () => {
-    const measure = new CanvasTextMeasure(() => null);
+  it('never claims a fit without a canvas, and asks for one only once', () => {
+    let asked = 0;
+    const measure = new CanvasTextMeasure(() => {
+      asked += 1;
+      return null;
+    });
     expect(measure.singleLineWidth('a', style, 'ltr', 1)).toBe(Number.POSITIVE_INFINITY);
+    expect(measure.singleLineWidth('b', style, 'ltr', 1)).toBe(Number.POSITIVE_INFINITY);
+    expect(asked).toBe(1);
   });
 });

@@ -16,6 +16,7 @@ function canvasContext(): MeasuringContext | null {
 
 /** Measures with a canvas context, created once on first use. */
 export class CanvasTextMeasure implements TextMeasure {
+  /** Undefined until the first measure; null once no canvas could be had. */
   private context: MeasuringContext | null | undefined;
 
   constructor(private readonly createContext: () => MeasuringContext | null = canvasContext) {}
@@ -26,7 +27,7 @@ export class CanvasTextMeasure implements TextMeasure {
     direction: 'ltr' | 'rtl',
     textScale: number,
   ): number {
-    this.context ??= this.createContext();
+    if (this.context === undefined) this.context = this.createContext();
     // Without a canvas nothing can be said to fit: callers then take their breakable form.
     if (this.context === null) return Number.POSITIVE_INFINITY;
     const ctx = this.context;

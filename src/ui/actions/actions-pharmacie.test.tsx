@@ -201,6 +201,7 @@ describe('ActionsPharmacie: maps', () => {
     ['"Annuler"', () => fireEvent.click(screen.getByText('Annuler')), false],
     ['a tap outside', (dialog) => fireEvent.click(dialog), false],
     ['Escape', (dialog) => fireEvent(dialog, new Event('cancel', { cancelable: true })), false],
+    ['the Escape key', (dialog) => fireEvent.keyDown(dialog, { key: 'Escape' }), false],
     ['"Ouvrir la carte"', () => fireEvent.click(screen.getByText('Ouvrir la carte')), true],
   ])('asks first for an approximate position; %s opens the map: %s', async (_, answer, opens) => {
     const { actions, launcher } = setup();
@@ -247,7 +248,9 @@ describe('ActionsPharmacie: mail', () => {
     const { actions, launcher, message } = setup();
     launcher.opens = false;
     const writing = actions().signaler('', 'Orvia – contact');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {
+      name: 'Aucune app de courrier n\u2019est configurée. Écrivez-nous à cette adresse\u00a0:',
+    });
     expect(dialog.textContent).toContain(
       'Aucune app de courrier n\u2019est configurée. Écrivez-nous à cette adresse\u00a0:',
     );

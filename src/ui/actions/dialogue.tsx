@@ -56,11 +56,19 @@ export function Dialogue<T>({ description, arabe, auFermer }: DialogueProps<T>) 
       class="orvia-dialogue"
       dir={arabe ? 'rtl' : 'ltr'}
       lang={arabe ? 'ar' : 'fr'}
-      aria-labelledby={titre === undefined ? undefined : `${id}-titre`}
-      aria-describedby={`${id}-texte`}
+      // A dialog without a title is named by its text.
+      aria-labelledby={titre === undefined ? `${id}-texte` : `${id}-titre`}
+      aria-describedby={titre === undefined ? undefined : `${id}-texte`}
       onCancel={(e) => {
         e.preventDefault();
         fermer(undefined);
+      }}
+      onKeyDown={(e) => {
+        // Also where the browser has no modal dialog to turn Escape into "cancel".
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          fermer(undefined);
+        }
       }}
       onClose={() => fermer(undefined)}
       onClick={(e) => {
@@ -78,8 +86,8 @@ export function Dialogue<T>({ description, arabe, auFermer }: DialogueProps<T>) 
           {texte}
         </p>
         {detail !== undefined && (
-          <p class="orvia-dialogue__detail" dir="ltr">
-            {detail}
+          <p class="orvia-dialogue__detail">
+            <span dir="ltr">{detail}</span>
           </p>
         )}
         <div class="orvia-dialogue__boutons">
