@@ -78,6 +78,8 @@ for (const theme of NOMS_THEMES) {
         );
         expect(fichiers.length).toBeGreaterThan(0);
         for (const f of fichiers) expect(f.startsWith(baseURL)).toBe(true);
+        // The "≈" of approximate distances comes from the small math face, not the 270 kB one.
+        expect(fichiers.filter((f) => f.includes('noto-sans-math'))).toEqual([]);
         expect(dehors).toEqual([]);
 
         const audit = await new AxeBuilder({ page }).analyze();
@@ -90,6 +92,67 @@ for (const theme of NOMS_THEMES) {
       });
     });
   }
+}
+
+/**
+ * Texts whose line box is not a whole number of their style's lines: the block that holds each
+ * text alone (the text itself when it is a block) is measured inside its padding.
+ */
+const LIGNES_INEXACTES = `(() => {
+  const faux = [];
+  for (const t of document.querySelectorAll('.orvia-texte')) {
+    if (t.getClientRects().length === 0 || t.closest('.orvia-texte') !== t) continue;
+    let bloc = t;
+    while (getComputedStyle(bloc).display === 'inline') {
+      const parent = bloc.parentElement;
+      if (parent.textContent !== t.textContent || parent.children.length > 1) break;
+      bloc = parent;
+    }
+    if (getComputedStyle(bloc).display === 'inline') continue;
+    const cs = getComputedStyle(bloc);
+    const hauteur =
+      bloc.getBoundingClientRect().height -
+      ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth']
+        .map((p) => parseFloat(cs[p]))
+        .reduce((a, b) => a + b, 0);
+    const ligne = parseFloat(getComputedStyle(t).lineHeight);
+    const lignes = Math.max(1, Math.round(hauteur / ligne));
+    if (Math.abs(hauteur - lignes * ligne) > 0.5) faux.push(t.textContent + ': ' + hauteur);
+  }
+  return faux;
+})()`;
+
+for (const langue of ['fr', 'ar'] as const) {
+  test(`every text of the gallery keeps its style's line height, ${langue}`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await ouvrir(page, `?langue=${langue}`);
+    expect(await page.evaluate(LIGNES_INEXACTES)).toEqual([]);
+  });
+}
+
+for (const langue of ['fr', 'ar'] as const) {
+  test(`the search field is 52 px tall, border included, ${langue}`, async ({ page }) => {
+    await ouvrir(page, `?langue=${langue}`);
+    const hauteurs = await page
+      .locator('.orvia-recherche')
+      .evaluateAll((champs) => champs.map((c) => c.getBoundingClientRect().height));
+    expect(hauteurs).toEqual([52, 52]);
+  });
+}
+
+for (const langue of ['fr', 'ar'] as const) {
+  test(`the tab pill fits its label once the fonts are in, ${langue}`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await ouvrir(page, `?langue=${langue}`);
+    const capsule = page.locator('.orvia-capsule').first();
+    const [pastille, nom] = await Promise.all(
+      ['.orvia-capsule__pastille', '.orvia-capsule__nom'].map((s) =>
+        capsule.locator(s).evaluate((e) => e.getBoundingClientRect().width),
+      ),
+    );
+    // The selected segment's natural width: 12 + icon 24 + 8 + label + 16.
+    expect(Math.abs(pastille! - (nom! + 60))).toBeLessThan(0.5);
+  });
 }
 
 test('text scale 2 enlarges the text and gives the panel its stacked form', async ({ page }) => {

@@ -457,7 +457,7 @@ function Galerie() {
           adresse={t('12 rue de la Liberté', '12 شارع الحرية')}
           distance={t('1,2\u202fkm', '1,2\u202fكم')}
           note={t('De garde jusqu’à demain 8h', 'مناوبة حتى الغد 8 صباحًا')}
-          mention={t('Appelée à \u206614:05\u2069', 'تم الاتصال على \u206614:05\u2069')}
+          mention={t('Appelée à \u206614:05\u2069', 'اتصلت بها على \u206614:05\u2069')}
           numero="034 12 34 56"
           appeler={rien}
           semantiqueAppel={t(
@@ -549,7 +549,7 @@ function Galerie() {
               nomCommune={t('Béjaïa', 'بجاية')}
               distance={t('350\u202fm', '350\u202fم')}
               approximatif={true}
-              mention={t('Appelée à \u206609:40\u2069', 'تم الاتصال على \u206609:40\u2069')}
+              mention={t('Appelée à \u206609:40\u2069', 'اتصلت بها على \u206609:40\u2069')}
               badges={[]}
               ouvrir={rien}
               semantiqueOuvrir={t('Voir la fiche', 'عرض البطاقة')}

@@ -42,6 +42,8 @@ function _Capsule({ onglets, selection, auChoix }: CapsuleProps) {
   const [noms, setNoms] = useState<ReadonlyMap<number, TailleNom>>(new Map());
   const barre = useRef<HTMLDivElement>(null);
   const mesuresNoms = useRef(new Map<number, HTMLSpanElement>());
+  const observateurNoms = useRef<ResizeObserver | null>(null);
+  const [, setMesureNoms] = useState(0);
   const image = useRef<number | null>(null);
   const reduitVu = useRef<boolean | null>(null);
 
@@ -93,6 +95,37 @@ function _Capsule({ onglets, selection, auChoix }: CapsuleProps) {
     const observateur = new ResizeObserver(mesurer);
     observateur.observe(el);
     return () => observateur.disconnect();
+  }, []);
+
+  // One stable callback per label, so that a rebuild does not observe it anew.
+  const refsNoms = useRef(new Map<number, (el: HTMLSpanElement | null) => void>());
+  const refNom = (i: number) => {
+    let ref = refsNoms.current.get(i);
+    if (ref === undefined) {
+      ref = (el) => {
+        const avant = mesuresNoms.current.get(i);
+        if (avant !== undefined) observateurNoms.current?.unobserve(avant);
+        if (el === null) mesuresNoms.current.delete(i);
+        else {
+          mesuresNoms.current.set(i, el);
+          observateurNoms.current?.observe(el);
+        }
+      };
+      refsNoms.current.set(i, ref);
+    }
+    return ref;
+  };
+
+  // A label that changes size on its own (its web font arriving) is measured again.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observateur = new ResizeObserver(() => setMesureNoms((n) => n + 1));
+    observateurNoms.current = observateur;
+    for (const el of mesuresNoms.current.values()) observateur.observe(el);
+    return () => {
+      observateur.disconnect();
+      observateurNoms.current = null;
+    };
   }, []);
 
   const { L } = mesuresCapsule(largeur, HAUTEUR, nombre);
@@ -190,10 +223,7 @@ function _Capsule({ onglets, selection, auChoix }: CapsuleProps) {
         return (
           <span
             key={`nom-${i}`}
-            ref={(el) => {
-              if (el === null) mesuresNoms.current.delete(i);
-              else mesuresNoms.current.set(i, el);
-            }}
+            ref={refNom(i)}
             class="orvia-capsule__nom"
             aria-hidden="true"
             dir={arabe ? 'rtl' : 'ltr'}

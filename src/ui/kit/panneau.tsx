@@ -232,9 +232,13 @@ function useLargeurMention(mention: string | undefined) {
     const calculer = () => setTexte(mentionInsecable(mention, tete.clientWidth - 14 - 8, largeur));
     const observateur = new ResizeObserver(calculer);
     observateur.observe(tete);
+    // Widths read before the web fonts arrive are those of a fallback face.
+    const polices = tete.ownerDocument.fonts as FontFaceSet | undefined;
+    polices?.addEventListener('loadingdone', calculer);
     calculer();
     return () => {
       observateur.disconnect();
+      polices?.removeEventListener('loadingdone', calculer);
       mesure.remove();
     };
   }, [mention]);
