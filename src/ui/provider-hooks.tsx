@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useMemo } from 'preact/hooks';
+import { useContext, useMemo, useRef } from 'preact/hooks';
 import { computed } from '@preact/signals';
 import type { NotifierLike, ProviderContainer, Watchable } from '../core/provider-container';
 
@@ -25,14 +25,18 @@ export function useProvider<T>(provider: Watchable<T>): T {
   return useContainer().signal(provider).value;
 }
 
-/** Watches a derived part of a provider, compared by identity. */
+/**
+ * Watches a derived part of a provider, compared by identity: the component redraws only when
+ * that part changes. The latest `pick` is used, so it may depend on the component's props.
+ */
 export function useSelect<T, R>(provider: Watchable<T>, pick: (value: T) => R): R {
-  const container = useContainer();
-  const part = useMemo(
-    () => computed(() => pick(container.signal(provider).value)),
-    [container, provider],
-  );
-  return part.value;
+  const source = useContainer().signal(provider);
+  const latestPick = useRef(pick);
+  latestPick.current = pick;
+  const part = useMemo(() => computed(() => latestPick.current(source.value)), [source]);
+  // Reading the part subscribes the component; the value itself comes from this render's pick.
+  void part.value;
+  return pick(source.peek());
 }
 
 export function useNotifier<N>(provider: NotifierLike<N>): N {

@@ -1,17 +1,20 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { overrideWithValue, ProviderContainer } from '../../core/provider-container';
-import { systemProvider } from '../../data/app-providers';
+import { systemProvider, textMeasureProvider } from '../../data/app-providers';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocale } from '../../l10n/langues';
 import { FixedSystem } from '../../platform/node/system';
 import type { SystemSettings } from '../../platform/system';
+import type { TextMeasure } from '../../platform/text-measure';
 import { LocalizationsScope } from '../localizations';
 import { ProviderScope } from '../provider-hooks';
 
 export interface OptionsRendu {
   readonly arabe?: boolean;
   readonly systeme?: Partial<SystemSettings>;
+  /** Text widths; by default the canvas measure, which finds no canvas here. */
+  readonly mesure?: TextMeasure;
 }
 
 /** Renders kit components as the app shell would: a container, a catalogue and a direction. */
@@ -25,7 +28,12 @@ export function rendreKit(contenu: ComponentChildren, options: OptionsRendu = {}
     ...options.systeme,
   });
   const container = new ProviderContainer({
-    overrides: [overrideWithValue(systemProvider, systeme)],
+    overrides: [
+      overrideWithValue(systemProvider, systeme),
+      ...(options.mesure === undefined
+        ? []
+        : [overrideWithValue(textMeasureProvider, options.mesure)]),
+    ],
   });
   const l10n = lookupAppLocalizations(options.arabe === true ? AppLocale.arDz : AppLocale.fr);
   const envelopper = (c: ComponentChildren) => (

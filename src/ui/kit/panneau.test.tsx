@@ -35,6 +35,23 @@ const tete = () => screen.getByRole('heading').querySelector('button') as HTMLBu
 const visible = () => (tete().querySelector('[aria-hidden="true"]') as HTMLElement).textContent;
 
 describe('Panneau', () => {
+  it.each([
+    ['fits whole: every space of the mention held', 150, 'Appelée\u00a0à\u00a014:05'],
+    ['too wide: only the space before the time held', 400, 'Appelée à\u00a014:05'],
+  ])('measures the mention beside the status glyph: %s', (_cas, largeurTexte, attendu) => {
+    const largeurTete = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(322);
+    const mesure = { singleLineWidth: vi.fn(() => largeurTexte) };
+    rendreKit(<Panneau {...base} />, { mesure });
+    expect(visible()).toContain(`La plus proche · ${attendu}Pharmacie`);
+    expect(mesure.singleLineWidth).toHaveBeenCalledWith(
+      'Appelée\u00a0à\u00a014:05',
+      expect.objectContaining({ fontSizePx: 14, fontWeight: 500 }),
+      'ltr',
+      1,
+    );
+    largeurTete.mockRestore();
+  });
+
   it('is one heading that opens the card, labelled with every part', () => {
     const ouvrir = vi.fn();
     rendreKit(

@@ -1,9 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Bidi } from '../../domain/bidi';
 import { IconeStatut, mentionInsecable } from '../../domain/panneau';
+import { systemSettingsProvider, textMeasureProvider } from '../../data/app-providers';
+import { useArabe } from '../localizations';
+import { useProvider, useSelect } from '../provider-hooks';
 import { TonPanneau, type CHAMPS_PANNEAU } from '../theme/couleurs';
 import { Symboles } from '../theme/symboles';
-import { classeStyle, varPanneau } from '../theme/variables-css';
+import { pileFamilles, Typographie } from '../theme/typographie';
+import { varPanneau } from '../theme/variables-css';
 import { AnneauFocus, useSuiviFocusClavier } from './anneau-focus';
 import { BoutonsAction, type ActionCarte } from './boutons-action';
 import { composer } from './composer';
@@ -218,17 +222,20 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
 function useLargeurMention(mention: string | undefined) {
   const ref = useRef<HTMLHeadingElement>(null);
   const [texte, setTexte] = useState<string | undefined>(undefined);
+  const mesureur = useProvider(textMeasureProvider);
+  const echelle = useSelect(systemSettingsProvider, (s) => s.textScale);
+  const arabe = useArabe();
   useLayoutEffect(() => {
     const tete = ref.current;
     if (mention === undefined || tete === null || typeof ResizeObserver === 'undefined') return;
-    const mesure = document.createElement('span');
-    mesure.className = `${classeStyle('etiquette')} orvia-panneau__mesure`;
-    mesure.setAttribute('aria-hidden', 'true');
-    tete.append(mesure);
-    const largeur = (t: string): number => {
-      mesure.textContent = t;
-      return mesure.getBoundingClientRect().width;
+    const etiquette = Typographie.pour(arabe, 0).etiquette;
+    const style = {
+      fontFamily: pileFamilles(etiquette),
+      fontSizePx: etiquette.taille,
+      fontWeight: etiquette.poids,
     };
+    const largeur = (t: string): number =>
+      mesureur.singleLineWidth(t, style, arabe ? 'rtl' : 'ltr', echelle);
     const calculer = () => setTexte(mentionInsecable(mention, tete.clientWidth - 14 - 8, largeur));
     const observateur = new ResizeObserver(calculer);
     observateur.observe(tete);
@@ -239,8 +246,7 @@ function useLargeurMention(mention: string | undefined) {
     return () => {
       observateur.disconnect();
       polices?.removeEventListener('loadingdone', calculer);
-      mesure.remove();
     };
-  }, [mention]);
+  }, [mention, mesureur, echelle, arabe]);
   return { ref, texte };
 }
