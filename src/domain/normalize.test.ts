@@ -31,6 +31,11 @@ describe('normalizeForSearch', () => {
     ['waw with hamza', '\u0645\u0624\u0645\u0646', '\u0645\u0648\u0645\u0646'],
     ['ta marbuta', '\u0628\u062C\u0627\u064A\u0629', '\u0628\u062C\u0627\u064A\u0647'],
     [
+      'already folded, two words',
+      '\u0628\u062C\u0627\u064A\u0647 12',
+      '\u0628\u062C\u0627\u064A\u0647 12',
+    ],
+    [
       'vowel marks and tatweel',
       '\u0628\u064E\u062C\u0640\u0627\u064A\u0651\u0629',
       '\u0628\u062C\u0627\u064A\u0647',

@@ -4,10 +4,13 @@
  * folded so that Béjaïa, BEJAIA and bejaia compare equal.
  */
 
-/** Dropped outright: apostrophes, accents typed alone, tatweel, hamza, superscript alef. */
-const DROPPED = new Set<number>([0x27, 0x2019, 0x2bc, 0x60, 0xb4, 0x640, 0x621, 0x670]);
+/**
+ * Dropped outright: apostrophes, accents typed alone, tatweel, hamza; then the combining marks,
+ * Arabic vowel marks and superscript alef (a class of their own, so no mark follows a letter).
+ */
+const DROPPED = /['\u2019\u02bc`\u00b4\u0640\u0621]|[\u0300-\u036f\u064b-\u065f\u0670]/g;
 
-const REPLACED = new Map<number, string>();
+const REPLACED = new Map<string, string>();
 for (const [from, to] of [
   ['àâäáã', 'a'],
   ['éèêë', 'e'],
@@ -16,38 +19,34 @@ for (const [from, to] of [
   ['ûüùú', 'u'],
   ['ç', 'c'],
   ['ñ', 'n'],
+  ['œ', 'oe'],
+  ['æ', 'ae'],
   ['\u0623\u0625\u0622\u0671', '\u0627'],
   ['\u0624', '\u0648'],
   ['\u0626\u0649', '\u064A'],
   ['\u0629', '\u0647'],
 ] as const) {
-  for (const ch of from) REPLACED.set(ch.codePointAt(0)!, to);
+  for (const ch of from) REPLACED.set(ch, to);
 }
-REPLACED.set(0x153, 'oe');
-REPLACED.set(0xe6, 'ae');
+const REPLACEABLE = new RegExp(`[${[...REPLACED.keys()].join('')}]`, 'g');
 
 /** Separators that split words: hyphens and dashes, slash, full stop, comma, brackets, underscore. */
-const SEPARATORS = new Set<number>([
-  0x2d, 0x2010, 0x2013, 0x2014, 0x2f, 0x2e, 0x2c, 0x28, 0x29, 0x5f,
-]);
+const SEPARATORS = /[-\u2010\u2013\u2014/.,()_]/g;
 
-function dropped(cp: number): boolean {
-  return (
-    DROPPED.has(cp) ||
-    (cp >= 0x64b && cp <= 0x65f) || // Arabic vowel marks
-    (cp >= 0x300 && cp <= 0x36f) // combining diacritical marks
-  );
-}
+/**
+ * Words of letters and digits that need no folding (Latin, or Arabic letters that have no
+ * variant), one space apart: most names once lower-cased, returned as they are.
+ */
+const ALREADY_FOLDED =
+  /^[a-z0-9\u0627\u0628\u062a-\u063a\u0641-\u0648\u064a]+(?: [a-z0-9\u0627\u0628\u062a-\u063a\u0641-\u0648\u064a]+)*$/;
 
 export function normalizeForSearch(text: string): string {
-  let out = '';
-  for (const ch of text.toLowerCase()) {
-    const cp = ch.codePointAt(0)!;
-    if (dropped(cp)) continue;
-    const replacement = REPLACED.get(cp);
-    if (replacement !== undefined) out += replacement;
-    else if (SEPARATORS.has(cp)) out += ' ';
-    else out += ch;
-  }
-  return out.trim().replace(/\s+/g, ' ');
+  const lower = text.toLowerCase();
+  if (ALREADY_FOLDED.test(lower)) return lower;
+  return lower
+    .replace(DROPPED, '')
+    .replace(REPLACEABLE, (ch) => REPLACED.get(ch) ?? ch)
+    .replace(SEPARATORS, ' ')
+    .trim()
+    .replace(/\s+/g, ' ');
 }
