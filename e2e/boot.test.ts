@@ -120,14 +120,19 @@ test.describe('start-up', () => {
       await Promise.all([
         document.fonts.load('16px NotoSans', 'Béjaïa'),
         document.fonts.load('16px NotoSansArabic', 'بجاية'),
+        document.fonts.load('24px OrviaSymboles', '\ue52e'),
       ]);
       return {
         seed,
         latin: document.fonts.check('16px NotoSans', 'Béjaïa'),
         arabic: document.fonts.check('16px NotoSansArabic', 'بجاية'),
+        icons: [...document.fonts].some(
+          (face) =>
+            face.family.replace(/['"]/g, '') === 'OrviaSymboles' && face.status === 'loaded',
+        ),
       };
     });
-    expect(offline).toEqual({ seed: true, latin: true, arabic: true });
+    expect(offline).toEqual({ seed: true, latin: true, arabic: true, icons: true });
     await again.reload();
     await expect(again.getByRole('heading', { level: 1 })).toHaveText('Orvia');
     expect(errors).toEqual([]);
