@@ -91,15 +91,18 @@ export function OrviaApp() {
   const theme = themeEnEffet(reglages, systeme, arabe);
   const l10n = lookupAppLocalizations(langue);
 
+  const barColor = argbCss(theme.couleurs.fond);
+
   useCycleDeVie();
+  // Plain values as dependencies: the locale and theme records are rebuilt at every render.
   useLayoutEffect(() => {
     container.read(systemProvider).applyFrame({
       lang: langue.tag,
       dir: arabe ? 'rtl' : 'ltr',
       theme: theme.nom,
-      barColor: argbCss(theme.couleurs.fond),
+      barColor,
     });
-  }, [container, langue, arabe, theme]);
+  }, [container, langue.tag, arabe, theme.nom, barColor]);
 
   return (
     <LocalizationsScope l10n={l10n}>

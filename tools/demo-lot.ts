@@ -1,12 +1,11 @@
 // A demonstration Lot for Béjaïa: the real communes, synthetic pharmacies and rosters. Every
 // pharmacy says it is demonstration data, so nobody can take it for the health directorate's.
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import { AlgerTime } from '../src/core/alger-time';
 import { CivilDate } from '../src/core/civil-date';
 import { FormatError } from '../src/core/format-error';
 import { Lot } from '../src/data/models/lot';
 import { optional, parseFlags, required, UsageError } from './args';
+import { writeFileAtomic } from './write-atomic';
 import { communesBejaia, type CommuneJson, type GeoPointJson } from './data/communes-bejaia';
 
 export type { CommuneJson, GeoPointJson };
@@ -396,14 +395,6 @@ export function demoLot({ version, from }: DemoLotOptions): LotJson {
 /** The document as written to disk: two-space JSON and a final newline. */
 export function lotText(lot: LotJson): string {
   return `${JSON.stringify(lot, null, 2)}\n`;
-}
-
-/** Writes beside the target, then moves over it, so a reader never sees half a file. */
-export function writeFileAtomic(path: string, text: string | Uint8Array): void {
-  mkdirSync(dirname(resolve(path)), { recursive: true });
-  const temp = `${path}.tmp`;
-  writeFileSync(temp, text);
-  renameSync(temp, path);
 }
 
 export interface DemoLotArgs {

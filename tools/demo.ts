@@ -12,11 +12,12 @@ import { AlgerTime } from '../src/core/alger-time';
 import type { CivilDate } from '../src/core/civil-date';
 import { base64Encode } from '../src/data/models/base64';
 import { optional, parseFlags, runCommand, UsageError } from './args';
-import { demoLot, lotText, writeFileAtomic } from './demo-lot';
+import { demoLot, lotText } from './demo-lot';
 import { demoPagePng } from './demo-page';
 import { keygen, PRIVATE_KEY_FILE, rawPublicKey } from './keygen';
 import { DEFAULT_HOST, DEFAULT_PORT, serve, untilSignal } from './serve';
 import { sign } from './sign';
+import { writeFileAtomic } from './write-atomic';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Git-ignored: keys, build and data of the demo. */

@@ -1,6 +1,6 @@
 // `npm run data -- sign`: publishes a Lot as the app will trust it, with a signed manifest.
 import { createPrivateKey, createPublicKey, sign as signBytes, type KeyObject } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
@@ -11,6 +11,7 @@ import { Lot } from '../src/data/models/lot';
 import { LotRejected } from '../src/data/models/lot-rejected';
 import { optional, parseFlags, required, runCommand, UsageError } from './args';
 import { rawPublicKey } from './keygen';
+import { writeFileAtomic } from './write-atomic';
 
 export type MessageLevelArg = 'info' | 'alerte';
 
@@ -33,11 +34,6 @@ export interface SignResult {
   readonly version: number;
   readonly lotPath: string;
   readonly manifestPath: string;
-}
-
-async function writeAtomic(path: string, bytes: Uint8Array | string): Promise<void> {
-  await writeFile(`${path}.tmp`, bytes);
-  await rename(`${path}.tmp`, path);
 }
 
 async function readPrivateKey(path: string): Promise<KeyObject> {
@@ -120,8 +116,8 @@ export async function sign(options: SignOptions): Promise<SignResult> {
   const lotPath = join(options.out, relative);
   const manifestPath = join(options.out, 'manifest.json');
   await mkdir(join(options.out, 'lots'), { recursive: true });
-  await writeAtomic(lotPath, bytes);
-  await writeAtomic(manifestPath, envelope);
+  writeFileAtomic(lotPath, bytes);
+  writeFileAtomic(manifestPath, envelope);
   return { version: lot.version, lotPath, manifestPath };
 }
 

@@ -132,16 +132,7 @@ function _BoutonPlein(props: BoutonPleinProps) {
   );
 }
 
-export interface BoutonPrincipalProps {
-  libelle: string;
-  icone?: number | undefined;
-  detail?: string | undefined;
-  auClic?: (() => void) | undefined;
-  enCours?: boolean | undefined;
-  semantique?: string | undefined;
-  couleurs?: CouleursBouton | undefined;
-  couleurAnneau?: string | undefined;
-}
+export type BoutonPrincipalProps = Omit<BoutonPleinProps, 'ton' | 'iconePleine'>;
 
 /** The main filled button: accent fill, filled icon, optional detail and busy state. */
 export function BoutonPrincipal(props: BoutonPrincipalProps) {

@@ -1,4 +1,4 @@
-import { geometrieCroix } from './geometrie-marque';
+import { geometrieCroix, type RectangleArrondi } from './geometrie-marque';
 
 export interface CroixOrviaProps {
   /** Side of the square, px. */
@@ -26,9 +26,17 @@ export function CroixOrvia({ taille, couleur }: CroixOrviaProps) {
 
 /** The two bars of the cross, for a square of side `taille` in the user space of an SVG. */
 function _PeintreCroix({ taille, couleur }: CroixOrviaProps) {
+  return <RectanglesArrondis rectangles={geometrieCroix(taille)} couleur={couleur} />;
+}
+
+/** Rounded rectangles of a drawing, filled with one CSS colour, in the user space of an SVG. */
+export function RectanglesArrondis(props: {
+  rectangles: readonly RectangleArrondi[];
+  couleur: string;
+}) {
   return (
     <>
-      {geometrieCroix(taille).map((r, i) => (
+      {props.rectangles.map((r, i) => (
         <rect
           key={i}
           x={r.x}
@@ -36,7 +44,7 @@ function _PeintreCroix({ taille, couleur }: CroixOrviaProps) {
           width={r.largeur}
           height={r.hauteur}
           rx={r.rayon}
-          style={{ fill: couleur }}
+          style={{ fill: props.couleur }}
         />
       ))}
     </>

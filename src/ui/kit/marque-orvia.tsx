@@ -1,3 +1,4 @@
+import { RectanglesArrondis } from './croix-orvia';
 import { geometrieMarque } from './geometrie-marque';
 
 export interface MarqueOrviaProps {
@@ -21,23 +22,8 @@ export function MarqueOrvia({ taille }: MarqueOrviaProps) {
       focusable="false"
       style={{ display: 'block', flex: 'none', inlineSize: cote, blockSize: cote }}
     >
-      <rect
-        width={fond.largeur}
-        height={fond.hauteur}
-        rx={fond.rayon}
-        style={{ fill: 'var(--orvia-marque)' }}
-      />
-      {croix.map((r, i) => (
-        <rect
-          key={i}
-          x={r.x}
-          y={r.y}
-          width={r.largeur}
-          height={r.hauteur}
-          rx={r.rayon}
-          style={{ fill: 'var(--orvia-sur-marque)' }}
-        />
-      ))}
+      <RectanglesArrondis rectangles={[fond]} couleur="var(--orvia-marque)" />
+      <RectanglesArrondis rectangles={croix} couleur="var(--orvia-sur-marque)" />
     </svg>
   );
 }
