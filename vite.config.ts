@@ -4,9 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsFrom } from './build-settings.config';
 import pkg from './package.json' with { type: 'json' };
 import { SigningKeys } from './src/data/signing-keys';
-import { packagedAssets } from './tools/vite-packaged-assets';
-import { policesGenereesVite } from './tools/vite-generated-fonts';
-import { pwaOptions } from './tools/vite-pwa-options';
+import { packagedAssets } from './tools/build/vite-packaged-assets';
+import { policesGenereesVite } from './tools/build/vite-generated-fonts';
+import { pwaOptions } from './tools/build/vite-pwa-options';
 
 export default defineConfig(({ command, mode }) => {
   const settings = buildSettingsFrom(process.env);
@@ -32,7 +32,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: true,
       // The component gallery is a second page of the build, linked from nowhere in the app.
-      rolldownOptions: { input: { main: 'index.html', galerie: 'galerie.html' } },
+      rolldownOptions: { input: { main: 'index.html', galerie: 'galerie/index.html' } },
     },
   };
 });

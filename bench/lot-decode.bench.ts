@@ -4,10 +4,10 @@ import * as ed from '@noble/ed25519';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { sha256Hex } from '../src/data/digest';
-import { Envelope } from '../src/data/models/envelope';
-import { Lot } from '../src/data/models/lot';
-import { Manifest } from '../src/data/models/manifest';
-import { nationalLot } from '../tools/national-lot';
+import { Envelope } from '../src/model/envelope';
+import { Lot } from '../src/model/lot';
+import { Manifest } from '../src/model/manifest';
+import { nationalLot } from '../tools/publisher/national-lot';
 import { msPerCall, report } from './measure';
 
 const decoder = new TextDecoder();

@@ -4,14 +4,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AlgerTime } from '../src/core/alger-time';
 import type { CivilDate } from '../src/core/civil-date';
-import { Lot } from '../src/data/models/lot';
+import { Lot } from '../src/model/lot';
 import { CommuneFilter } from '../src/domain/commune-filter';
 import { buildCommunesView, type CommunesViewInputs } from '../src/domain/communes-view';
 import { computeGardeStatus } from '../src/domain/garde-status';
 import { buildHomeView, type HomeViewInputs } from '../src/domain/home-view';
 import { SearchIndex } from '../src/domain/search-index';
 import { resolveOrigin } from '../src/domain/sort-origin';
-import { nationalLot } from '../tools/national-lot';
+import { nationalLot } from '../tools/publisher/national-lot';
 import { msPerCall, report } from './measure';
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -60,7 +60,7 @@ for (const langue of ['fr', 'ar'] as const) {
     }) => {
       const errors = collectConsoleErrors(page);
       await page.setViewportSize({ width: 360, height: 800 });
-      await page.goto(`/galerie.html?langue=${langue}&echelle=${echelle}`);
+      await page.goto(`/galerie/?langue=${langue}&echelle=${echelle}`);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // A change of form is decided on the frame after a resize: let them settle.
       await page.waitForTimeout(300);

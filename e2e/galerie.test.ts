@@ -32,7 +32,7 @@ async function ouvrir(page: Page, query: string): Promise<string[]> {
     dehors.push(url);
     return route.abort();
   });
-  await page.goto(`/galerie.html${query}`);
+  await page.goto(`/galerie/${query}`);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Theme colours are animated when they change: let the first paint settle.
   await page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 import { ProviderContainer, overrideWithValue } from '../src/core/provider-container';
-import { MemoryStore } from '../src/data/key-value-store';
+import { MemoryStore } from '../src/platform/key-value-store';
 import { Prefs, prefsProvider } from '../src/data/prefs';
 import {
   LocationFix,
@@ -7,7 +7,7 @@ import {
   locationServiceProvider,
   type LocationState,
 } from '../src/services/location';
-import { GeoPoint } from '../src/data/models/lot';
+import { GeoPoint } from '../src/model/lot';
 
 /** The app's own location service and controller, over the browser's geolocation, for the page. */
 const prefs = new Prefs(new MemoryStore());

@@ -1,7 +1,7 @@
 import { render } from 'preact';
-import { OrviaApp } from './app';
+import { OrviaApp } from './app/orvia-app';
 import { overrideWithValue, ProviderContainer } from './core/provider-container';
-import { MemoryStore, type KeyValueStore } from './data/key-value-store';
+import { MemoryStore, type KeyValueStore } from './platform/key-value-store';
 import { licences, licencesPolices } from './data/licences-polices';
 import { Prefs, prefsProvider } from './data/prefs';
 import { WebAssets } from './platform/web/assets';

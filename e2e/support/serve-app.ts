@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { AlgerTime } from '../../src/core/alger-time';
-import { publishDemo } from '../../tools/demo';
-import { keygen } from '../../tools/keygen';
-import { serve, untilSignal } from '../../tools/serve';
+import { publishDemo } from '../../tools/publisher/demo';
+import { keygen } from '../../tools/publisher/keygen';
+import { serve, untilSignal } from '../../tools/publisher/serve';
 import { dataURL, host, port } from './server';
 
 // A throw-away key pair in a temporary folder: its public half goes into the build, its private

@@ -11,8 +11,8 @@ import {
 import { FRIDAY, SATURDAY, THURSDAY, alger, lotBejaia } from '../domain/fixtures/lot-bejaia';
 import { computeGardeStatus, type GardeStatus } from '../domain/garde-status';
 import { appelsRecentsProvider } from './appels-recents';
-import { gardeStatusProvider } from './domain-providers';
-import { MemoryStore, type KeyValueStore } from './key-value-store';
+import { gardeStatusProvider } from '../state/domain-providers';
+import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
 import { Prefs, prefsProvider } from './prefs';
 
 const lot = lotBejaia();

@@ -1,7 +1,7 @@
 import { clockProvider } from '../core/alger-ticker';
 import { Notifier, NotifierProvider, type Ref } from '../core/provider-container';
 import { appelsValides, cleListe, type AppelRecent } from '../domain/appels-recents';
-import { gardeStatusProvider } from './domain-providers';
+import { gardeStatusProvider } from '../state/domain-providers';
 import { prefsProvider } from './prefs';
 
 /**

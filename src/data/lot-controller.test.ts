@@ -4,7 +4,7 @@ import { AsyncStatus } from '../core/async-value';
 import { FixedClock } from '../core/clock';
 import { overrideWithValue, ProviderContainer } from '../core/provider-container';
 import type { HttpClient } from '../platform/http-client';
-import { MemoryStore } from './key-value-store';
+import { MemoryStore } from '../platform/key-value-store';
 import { lotControllerProvider, type LotState } from './lot-controller';
 import { LotStore, lotStoreProvider } from './lot-store';
 import { LotSync, lotSyncProvider, SyncOutcome, SyncReport } from './lot-sync';

@@ -6,7 +6,7 @@ import { FormatError } from '../core/format-error';
 import { FileSystemError } from '../platform/private-directory';
 import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { LotStore } from './lot-store';
-import { LotRejected } from './models/lot-rejected';
+import { LotRejected } from '../model/lot-rejected';
 import { lotBytes, utf8 } from './testing/fixtures';
 
 let temp: string;

@@ -5,8 +5,8 @@ import { MemoryDirectory } from '../platform/memory-directory';
 import { FileSystemError, type PrivateDirectory } from '../platform/private-directory';
 import { WebAssets } from '../platform/web/assets';
 import { OpfsDirectory } from '../platform/web/private-directory';
-import { Lot } from './models/lot';
-import { LotRejected } from './models/lot-rejected';
+import { Lot } from '../model/lot';
+import { LotRejected } from '../model/lot-rejected';
 
 export const SEED_ASSET = 'lot_semence.json';
 export const LOT_FILE = 'lot.json';

@@ -13,7 +13,7 @@ import {
 import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { LotStore } from './lot-store';
 import { LotSync, SyncOutcome, SyncReport } from './lot-sync';
-import { MessageLevel } from './models/manifest';
+import { MessageLevel } from '../model/manifest';
 import { envelopeBytes, keyPair, lotBytes, manifestFor, utf8 } from './testing/fixtures';
 
 const PRIMARY = new URL('https://donnees.example/v1/');

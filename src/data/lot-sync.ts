@@ -14,11 +14,11 @@ import { baseUrlsProvider, installedVersionProvider } from './app-providers';
 import { sha256Hex } from './digest';
 import { httpClientProvider } from './http-client-provider';
 import { lotStoreProvider, type LotStore } from './lot-store';
-import { Envelope } from './models/envelope';
-import { parseHttpDate } from './models/http-date';
-import { Lot } from './models/lot';
-import { LotRejected } from './models/lot-rejected';
-import { Manifest, type ManifestMessage } from './models/manifest';
+import { Envelope } from '../model/envelope';
+import { parseHttpDate } from '../model/http-date';
+import { Lot } from '../model/lot';
+import { LotRejected } from '../model/lot-rejected';
+import { Manifest, type ManifestMessage } from '../model/manifest';
 import { SigningKeys, signingKeysProvider } from './signing-keys';
 
 export enum SyncOutcome {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from './key-value-store';
+import { MemoryStore } from '../platform/key-value-store';
 import { LanguageChoice, Prefs, ThemeChoice } from './prefs';
 
 function prefsWith(entries: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 import { ValueProvider } from '../core/provider-container';
-import { parseInstant } from './models/instant';
-import type { KeyValueStore } from './key-value-store';
+import { parseInstant } from '../model/instant';
+import type { KeyValueStore } from '../platform/key-value-store';
 
 export enum ThemeChoice {
   light = 'light',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '../core/provider-container';
 import { AppLocale } from '../l10n/langues';
-import { MemoryStore, type KeyValueStore } from './key-value-store';
+import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
 import { Prefs, prefsProvider } from './prefs';
 import { reglagesAffichageProvider, ReglagesAffichage, ThemeMode } from './reglages-affichage';
 

@@ -1,7 +1,7 @@
 import { buildSettings } from '../core/build-settings';
 import { FormatError } from '../core/format-error';
 import { ValueProvider } from '../core/provider-container';
-import { base64Decode } from './models/base64';
+import { base64Decode } from '../model/base64';
 
 /** The Ed25519 public keys the app accepts for manifests, first tried first. */
 export const SigningKeys = {

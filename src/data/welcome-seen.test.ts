@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '../core/provider-container';
 import { communeChoiceProvider } from './commune-choice';
-import { MemoryStore } from './key-value-store';
+import { MemoryStore } from '../platform/key-value-store';
 import { Prefs, prefsProvider } from './prefs';
 import { welcomeSeenProvider } from './welcome-seen';
 

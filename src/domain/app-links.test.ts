@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyBuildSettings } from '../core/build-settings';
-import { GeoPoint } from '../data/models/lot';
+import { GeoPoint } from '../model/lot';
 import { AppLinks, googleDirections, googleSearch, mailto, playStore } from './app-links';
 
 const base = [new URL('https://donnees.example.dz/orvia/')];

@@ -1,6 +1,6 @@
 import { configuredUrl } from '../core/app-config';
 import { buildSettings, type BuildSettings } from '../core/build-settings';
-import type { GeoPoint } from '../data/models/lot';
+import type { GeoPoint } from '../model/lot';
 
 const MAPS_ORIGIN = 'https://www.google.com';
 const STORE_ORIGIN = 'https://play.google.com';

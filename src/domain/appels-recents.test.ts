@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CivilDate } from '../core/civil-date';
-import { Garde, GardeType, Pharmacie, Telephone } from '../data/models/lot';
+import { Garde, GardeType, Pharmacie, Telephone } from '../model/lot';
 import {
   appelsValides,
   cleListe,

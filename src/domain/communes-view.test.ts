@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, type Lot } from '../data/models/lot';
+import { GeoPoint, type Lot } from '../model/lot';
 import { CommuneFilter } from './commune-filter';
 import { buildCommunesView, type CommunesViewInputs } from './communes-view';
 import { FRIDAY, PHARMACIES, SATURDAY, alger, lotBejaia } from './fixtures/lot-bejaia';

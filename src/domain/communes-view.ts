@@ -1,5 +1,5 @@
 import type { CivilDate } from '../core/civil-date';
-import type { Commune, Lot, Pharmacie } from '../data/models/lot';
+import type { Commune, Lot, Pharmacie } from '../model/lot';
 import { CommuneFilter } from './commune-filter';
 import { GardePhase, type GardeStatus } from './garde-status';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, Pharmacie, Position, PositionPrecision } from '../data/models/lot';
+import { GeoPoint, Pharmacie, Position, PositionPrecision } from '../model/lot';
 import {
   DistanceLabel,
   DistanceUnit,

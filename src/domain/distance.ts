@@ -1,4 +1,4 @@
-import { PositionPrecision, type Commune, type GeoPoint, type Pharmacie } from '../data/models/lot';
+import { PositionPrecision, type Commune, type GeoPoint, type Pharmacie } from '../model/lot';
 
 const RADIANS_PER_DEGREE = Math.PI / 180;
 /** Twice the mean Earth radius (IUGG, 6 371 008.8 m). */

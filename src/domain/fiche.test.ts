@@ -10,7 +10,7 @@ import {
   PositionPrecision,
   PositionSource,
   Telephone,
-} from '../data/models/lot';
+} from '../model/lot';
 import { AppLocalizationsAr, AppLocalizationsFr } from '../l10n/app-localizations';
 import { googleDirections, googleSearch } from './app-links';
 import { FicheRole, PlaceReliability, buildFiche, statutPanneau, textePartage } from './fiche';

@@ -6,7 +6,7 @@ import {
   type Lot,
   type Pharmacie,
   type Telephone,
-} from '../data/models/lot';
+} from '../model/lot';
 import { estCatalogueArabe, type AppLocalizations } from '../l10n/app-localizations';
 import { googleDirections, googleSearch } from './app-links';
 import { Bidi } from './bidi';

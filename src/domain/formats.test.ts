@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CivilDate } from '../core/civil-date';
-import { Commune, Garde, GardeType, Pharmacie } from '../data/models/lot';
+import { Commune, Garde, GardeType, Pharmacie } from '../model/lot';
 import {
   AppLocalizationsAr,
   AppLocalizationsArDz,

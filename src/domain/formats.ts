@@ -1,6 +1,6 @@
 import { AlgerTime } from '../core/alger-time';
 import type { CivilDate } from '../core/civil-date';
-import type { Commune, Garde, Pharmacie } from '../data/models/lot';
+import type { Commune, Garde, Pharmacie } from '../model/lot';
 import { estCatalogueArabe, type AppLocalizations } from '../l10n/app-localizations';
 import { Bidi } from './bidi';
 import { DistanceUnit, type DistanceLabel } from './distance';

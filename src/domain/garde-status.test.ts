@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CivilDate } from '../core/civil-date';
-import { Garde, GardeType } from '../data/models/lot';
+import { Garde, GardeType } from '../model/lot';
 import { FRIDAY, PHARMACIES, SATURDAY, THURSDAY, alger, lotBejaia } from './fixtures/lot-bejaia';
 import { GardePhase, computeGardeStatus } from './garde-status';
 

@@ -1,6 +1,6 @@
 import { AlgerTime } from '../core/alger-time';
 import type { CivilDate } from '../core/civil-date';
-import { GardeType, type Garde, type Lot, type Pharmacie } from '../data/models/lot';
+import { GardeType, type Garde, type Lot, type Pharmacie } from '../model/lot';
 
 export enum GardePhase {
   today = 'today',

@@ -6,7 +6,7 @@ import {
   Position,
   PositionPrecision,
   Telephone,
-} from '../data/models/lot';
+} from '../model/lot';
 import { COMMUNES, PHARMACIES, lotBejaia } from './fixtures/lot-bejaia';
 import { sortByDistance } from './distance';
 import { directoryAvailable, entryFor, rankedEntries, sortedEntries } from './home-entry';

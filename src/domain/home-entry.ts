@@ -1,4 +1,4 @@
-import type { Commune, Lot, Pharmacie, Telephone } from '../data/models/lot';
+import type { Commune, Lot, Pharmacie, Telephone } from '../model/lot';
 import { haversineMeters, placeOf, stableOrder, type Ranked } from './distance';
 import { normalizeForSearch } from './normalize';
 import { callablePhone } from './phones';

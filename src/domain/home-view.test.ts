@@ -7,7 +7,7 @@ import {
   Position,
   PositionPrecision,
   type Lot,
-} from '../data/models/lot';
+} from '../model/lot';
 import { CivilDate } from '../core/civil-date';
 import {
   FRIDAY,

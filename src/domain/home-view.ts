@@ -1,4 +1,4 @@
-import type { Commune, Lot, Pharmacie } from '../data/models/lot';
+import type { Commune, Lot, Pharmacie } from '../model/lot';
 import { firstBy, rankAll, type Ranked } from './distance';
 import { GardePhase, type GardeStatus } from './garde-status';
 import { directoryAvailable, rankedEntries, sortedEntries, type HomeEntry } from './home-entry';

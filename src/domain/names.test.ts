@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Pharmacie, PharmacieType } from '../data/models/lot';
+import { Pharmacie, PharmacieType } from '../model/lot';
 import {
   endimedAgency,
   pharmacieTitle,

@@ -1,4 +1,4 @@
-import { PharmacieType, type Pharmacie } from '../data/models/lot';
+import { PharmacieType, type Pharmacie } from '../model/lot';
 import { normalizeForSearch } from './normalize';
 
 const WORD_START = /(^|[/'\u2019\-.])(\p{L})/gu;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Pharmacie, PhoneSource, Telephone } from '../data/models/lot';
+import { Pharmacie, PhoneSource, Telephone } from '../model/lot';
 import { PhoneKind, callablePhone, formatPhone, orderedPhones, phoneKind, telUri } from './phones';
 
 describe('phone numbers', () => {

@@ -1,4 +1,4 @@
-import { PhoneSource, type Pharmacie, type Telephone } from '../data/models/lot';
+import { PhoneSource, type Pharmacie, type Telephone } from '../model/lot';
 
 export enum PhoneKind {
   landline = 'landline',

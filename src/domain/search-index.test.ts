@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Commune, Lot, Pharmacie, PharmacieType } from '../data/models/lot';
+import { Commune, Lot, Pharmacie, PharmacieType } from '../model/lot';
 import { COMMUNES, PHARMACIES, lotBejaia } from './fixtures/lot-bejaia';
 import { SearchIndex, searchableQuery } from './search-index';
 

@@ -1,4 +1,4 @@
-import { PharmacieType, type Commune, type Lot, type Pharmacie } from '../data/models/lot';
+import { PharmacieType, type Commune, type Lot, type Pharmacie } from '../model/lot';
 import { normalizeForSearch } from './normalize';
 
 export interface SearchResults {

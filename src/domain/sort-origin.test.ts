@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Commune, GeoPoint } from '../data/models/lot';
+import { Commune, GeoPoint } from '../model/lot';
 import { COMMUNES } from './fixtures/lot-bejaia';
 import { OriginKind, SortOrigin, resolveOrigin, sameOrigin } from './sort-origin';
 

@@ -1,4 +1,4 @@
-import type { Commune, GeoPoint } from '../data/models/lot';
+import type { Commune, GeoPoint } from '../model/lot';
 
 export enum OriginKind {
   device = 'device',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Pharmacie } from '../data/models/lot';
+import type { Pharmacie } from '../model/lot';
 import { AppLocalizationsAr, AppLocalizationsFr } from '../l10n/app-localizations';
 import { COMMUNES, PHARMACIES } from './fixtures/lot-bejaia';
 import { GardePhase } from './garde-status';

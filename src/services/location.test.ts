@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockProvider } from '../core/alger-ticker';
 import { FixedClock } from '../core/clock';
 import { ProviderContainer, overrideWithValue } from '../core/provider-container';
-import { MemoryStore } from '../data/key-value-store';
-import { GeoPoint } from '../data/models/lot';
+import { MemoryStore } from '../platform/key-value-store';
+import { GeoPoint } from '../model/lot';
 import { Prefs, prefsProvider } from '../data/prefs';
 import {
   GeoPermission,

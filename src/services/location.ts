@@ -1,7 +1,7 @@
 import { clockProvider } from '../core/alger-ticker';
 import type { Clock } from '../core/clock';
 import { Notifier, NotifierProvider, ValueProvider, type Ref } from '../core/provider-container';
-import { GeoPoint } from '../data/models/lot';
+import { GeoPoint } from '../model/lot';
 import { prefsProvider, type Prefs, type StoredFix } from '../data/prefs';
 import {
   GeoPermission,

@@ -1,4 +1,4 @@
-import { preferenceKeys, type KeyValueStore } from '../../data/key-value-store';
+import { preferenceKeys, type KeyValueStore } from '../key-value-store';
 
 const PROBE = 'orvia_probe';
 

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '../../core/provider-container';
 import { appLinksProvider } from '../../data/app-links-provider';
 import { appelsRecentsProvider } from '../../data/appels-recents';
-import { PositionPrecision, type Pharmacie, type Telephone } from '../../data/models/lot';
+import { PositionPrecision, type Pharmacie, type Telephone } from '../../model/lot';
 import {
   googleDirections,
   googleSearch,

@@ -1,0 +1,143 @@
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrviaApp } from './orvia-app';
+import { clockProvider, nowProvider } from '../core/alger-ticker';
+import { FixedClock } from '../core/clock';
+import {
+  AsyncNotifier,
+  Notifier,
+  overrideWith,
+  overrideWithValue,
+  ProviderContainer,
+} from '../core/provider-container';
+import { systemProvider } from '../data/app-providers';
+import { MemoryStore } from '../platform/key-value-store';
+import { lotControllerProvider, type LotController } from '../data/lot-controller';
+import { Prefs, prefsProvider } from '../data/prefs';
+import { reglagesAffichageProvider, ThemeMode } from '../data/reglages-affichage';
+import { AppLocale } from '../l10n/langues';
+import { FixedSystem } from '../platform/node/system';
+import type { SystemSettings } from '../platform/system';
+import { locationControllerProvider, type LocationController } from '../services/location';
+import { ProviderScope } from '../ui/provider-hooks';
+
+class FakeLotController extends AsyncNotifier<null> {
+  readonly syncIfStale = vi.fn(() => Promise.resolve());
+  build(): Promise<null> {
+    return Promise.resolve(null);
+  }
+}
+
+class FakeLocationController extends Notifier<null> {
+  readonly refresh = vi.fn(() => Promise.resolve());
+  build(): null {
+    return null;
+  }
+}
+
+const defaults: SystemSettings = {
+  locale: 'fr-FR',
+  dark: false,
+  highContrast: false,
+  reducedMotion: false,
+  textScale: 1,
+};
+
+function start(stored: Record<string, string> = {}, settings: Partial<SystemSettings> = {}) {
+  const system = new FixedSystem({ ...defaults, ...settings });
+  const clock = new FixedClock(new Date(Date.UTC(2024, 4, 10, 12)));
+  const lot = new FakeLotController();
+  const location = new FakeLocationController();
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(prefsProvider, new Prefs(new MemoryStore(Object.entries(stored)))),
+      overrideWithValue(systemProvider, system),
+      overrideWithValue(clockProvider, clock),
+      overrideWith(lotControllerProvider, () => lot as unknown as LotController),
+      overrideWith(locationControllerProvider, () => location as unknown as LocationController),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <OrviaApp />
+    </ProviderScope>,
+  );
+  return { system, clock, lot, location, container };
+}
+
+describe('OrviaApp', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [{}, {}, { lang: 'fr', dir: 'ltr', theme: 'light' }],
+    [{}, { locale: 'ar-MA', dark: true }, { lang: 'ar-DZ', dir: 'rtl', theme: 'dark' }],
+    [{}, { highContrast: true }, { lang: 'fr', dir: 'ltr', theme: 'contrast-light' }],
+    [
+      { langue: 'fr', theme: 'light' },
+      { locale: 'ar', dark: true },
+      { lang: 'fr', theme: 'light' },
+    ],
+    [{ theme: 'dark' }, { highContrast: true }, { theme: 'contrast-dark' }],
+  ])('with %j stored and the system %j, frames the document as %j', (stored, settings, frame) => {
+    const { system } = start(stored, settings);
+    expect(system.frame).toMatchObject(frame);
+    expect(system.frame?.barColor).toMatch(/^#|^rgb/);
+  });
+
+  it('shows its page in the language in effect', () => {
+    start({}, { locale: 'ar-DZ' });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Orvia');
+    expect(screen.getByText('صيدليات المناوبة في ولاية بجاية')).toBeTruthy();
+  });
+
+  it('follows a change of the settings and of the system', () => {
+    const { system, container } = start();
+    act(() => {
+      container.read(reglagesAffichageProvider).langue = AppLocale.arDz;
+    });
+    expect(system.frame).toMatchObject({ lang: 'ar-DZ', dir: 'rtl' });
+    act(() => system.change({ dark: true }));
+    expect(system.frame?.theme).toBe('dark');
+    act(() => {
+      container.read(reglagesAffichageProvider).theme = ThemeMode.light;
+    });
+    expect(system.frame?.theme).toBe('light');
+  });
+
+  it('resolves a chosen Arabic of any country to the Algerian locale', () => {
+    const { system, container } = start();
+    act(() => {
+      container.read(reglagesAffichageProvider).langue = AppLocale.parse('ar-EG');
+    });
+    expect(system.frame).toMatchObject({ lang: 'ar-DZ', dir: 'rtl' });
+  });
+
+  it('checks the sync at start, and on resume refreshes now without asking for a position before the welcome', () => {
+    const { system, clock, lot, location, container } = start();
+    expect(lot.syncIfStale).toHaveBeenCalledTimes(1);
+    clock.advance(3_600_000);
+    act(() => system.resume());
+    expect(container.read(nowProvider)).toEqual(clock.nowUtc());
+    expect(lot.syncIfStale).toHaveBeenCalledTimes(2);
+    expect(location.refresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the position on resume once the welcome is completed', () => {
+    const { system, location } = start({ bienvenue_vue: '1' });
+    act(() => system.resume());
+    expect(location.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed sync check in the log instead of an unhandled rejection', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { system, lot } = start();
+    lot.syncIfStale.mockRejectedValueOnce(new Error('réseau'));
+    act(() => system.resume());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledWith('Synchronisation impossible : Error: réseau');
+  });
+});

@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
+import { nowProvider } from '../core/alger-ticker';
+import type { ProviderContainer } from '../core/provider-container';
+import { systemProvider, systemSettingsProvider } from '../data/app-providers';
+import { lotControllerProvider } from '../data/lot-controller';
+import { welcomeSeenProvider } from '../data/welcome-seen';
+import {
+  reglagesAffichageProvider,
+  ThemeMode,
+  type ReglagesAffichage,
+} from '../data/reglages-affichage';
+import { lookupAppLocalizations } from '../l10n/app-localizations';
+import { AppLocale, Langues } from '../l10n/langues';
+import type { SystemSettings } from '../platform/system';
+import { locationControllerProvider } from '../services/location';
+import { HoteActions } from '../ui/actions/hote-actions';
+import { LocalizationsScope, useTexte } from '../ui/localizations';
+import { useContainer, useProvider } from '../ui/provider-hooks';
+import { argbCss } from '../ui/theme/couleurs';
+import { construireTheme, Luminosite, type Theme } from '../ui/theme/theme';
+
+/**
+ * The language in effect: the chosen one, otherwise the system's; either resolves to one of the
+ * app's own locales, fr or ar-DZ.
+ */
+export function langueEnEffet(reglages: ReglagesAffichage, systeme: SystemSettings): AppLocale {
+  return Langues.depuisSysteme(reglages.langue ?? AppLocale.parse(systeme.locale));
+}
+
+/** The theme in effect: the chosen mode or the system's brightness, high contrast from the system. */
+export function themeEnEffet(
+  reglages: ReglagesAffichage,
+  systeme: SystemSettings,
+  arabe: boolean,
+): Theme {
+  const sombre =
+    reglages.theme === ThemeMode.dark || (reglages.theme === ThemeMode.system && systeme.dark);
+  return construireTheme(
+    arabe,
+    sombre ? Luminosite.sombre : Luminosite.clair,
+    systeme.highContrast,
+  );
+}
+
+/** Starts a sync unless the last successful check is recent; nobody waits for it. */
+function _synchroniserSiAncien(container: ProviderContainer): void {
+  container
+    .notifier(lotControllerProvider)
+    .syncIfStale()
+    .catch((error: unknown) => console.warn(`Synchronisation impossible : ${String(error)}`));
+}
+
+/** Back in the foreground: a fresh "now", a sync if stale, and a position once welcomed. */
+function _auPremierPlan(container: ProviderContainer): void {
+  container.notifier(nowProvider).refresh();
+  _synchroniserSiAncien(container);
+  if (container.read(welcomeSeenProvider)) {
+    void container.notifier(locationControllerProvider).refresh();
+  }
+}
+
+/** The first sync check, then the same steps on each return to the foreground. */
+function useCycleDeVie(): void {
+  const container = useContainer();
+  useEffect(() => {
+    _synchroniserSiAncien(container);
+    return container.read(systemProvider).onResume(() => _auPremierPlan(container));
+  }, [container]);
+}
+
+/** The plain page of the root: the app's name and what it is for, in the language in effect. */
+function _Page() {
+  const texte = useTexte();
+  return (
+    <main class="orvia-page">
+      <h1>Orvia</h1>
+      <p>
+        {texte('Les pharmacies de garde de la wilaya de Béjaïa', 'صيدليات المناوبة في ولاية بجاية')}
+      </p>
+    </main>
+  );
+}
+
+/** The root: language, direction and theme on the document, then the app below them. */
+export function OrviaApp() {
+  const container = useContainer();
+  const reglages = useMemo(() => container.read(reglagesAffichageProvider), [container]);
+  const systeme = useProvider(systemSettingsProvider);
+  const langue = langueEnEffet(reglages, systeme);
+  const arabe = Langues.estArabe(langue);
+  const theme = themeEnEffet(reglages, systeme, arabe);
+  const l10n = lookupAppLocalizations(langue);
+
+  const barColor = argbCss(theme.couleurs.fond);
+
+  useCycleDeVie();
+  // Plain values as dependencies: the locale and theme records are rebuilt at every render.
+  useLayoutEffect(() => {
+    container.read(systemProvider).applyFrame({
+      lang: langue.tag,
+      dir: arabe ? 'rtl' : 'ltr',
+      theme: theme.nom,
+      barColor,
+    });
+  }, [container, langue.tag, arabe, theme.nom, barColor]);
+
+  return (
+    <LocalizationsScope l10n={l10n}>
+      <HoteActions>
+        <_Page />
+      </HoteActions>
+    </LocalizationsScope>
+  );
+}

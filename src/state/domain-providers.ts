@@ -1,0 +1,57 @@
+import type { AsyncValue } from '../core/async-value';
+import { nowProvider } from '../core/alger-ticker';
+import { NotifierProvider, ValueProvider } from '../core/provider-container';
+import { CommuneFilterRequest } from '../domain/commune-filter';
+import { computeGardeStatus, type GardeStatus } from '../domain/garde-status';
+import { SearchIndex } from '../domain/search-index';
+import { resolveOrigin, type SortOrigin } from '../domain/sort-origin';
+import { locationControllerProvider, type LocationFix } from '../services/location';
+import { communeChoiceProvider } from '../data/commune-choice';
+import { lotControllerProvider, type LotState } from '../data/lot-controller';
+import type { Lot } from '../model/lot';
+
+/** The Lot of the latest state, kept while a new state loads or after a failed reload. */
+function currentLot(state: AsyncValue<LotState>): Lot | null {
+  return state.value?.stored.lot ?? null;
+}
+
+function sameFix(a: LocationFix | null, b: LocationFix | null): boolean {
+  return a === b || (a !== null && a.equals(b));
+}
+
+/** What is on duty now; recomputed for a new Lot and at each Algiers boundary or refresh. */
+export const gardeStatusProvider = new ValueProvider<GardeStatus | null>(
+  'gardeStatusProvider',
+  (ref) => {
+    const lot = ref.select(lotControllerProvider, currentLot);
+    const now = ref.watch(nowProvider);
+    return lot === null ? null : computeGardeStatus(now, lot);
+  },
+);
+
+/** Where distances are measured from: the device fix, else the chosen commune's centroid. */
+export const sortOriginProvider = new ValueProvider<SortOrigin | null>(
+  'sortOriginProvider',
+  (ref) => {
+    const fix = ref.select(locationControllerProvider, (s) => s.fix ?? null, sameFix);
+    const communeId = ref.watch(communeChoiceProvider);
+    const communes = ref.select(lotControllerProvider, (s) => currentLot(s)?.communesById ?? null);
+    const commune =
+      communeId === undefined || communes === null ? null : (communes.get(communeId) ?? null);
+    return resolveOrigin(commune, fix);
+  },
+);
+
+/** Built once per Lot. */
+export const searchIndexProvider = new ValueProvider<SearchIndex | null>(
+  'searchIndexProvider',
+  (ref) => {
+    const lot = ref.select(lotControllerProvider, currentLot);
+    return lot === null ? null : new SearchIndex(lot);
+  },
+);
+
+export const communeFilterRequestProvider = new NotifierProvider(
+  'communeFilterRequestProvider',
+  () => new CommuneFilterRequest(),
+);
