@@ -1,9 +1,11 @@
-import { ProviderContainer, overrideWithValue } from '../src/core/provider-container';
+import { ProviderContainer, overrideWith, overrideWithValue } from '../src/core/provider-container';
+import { WebGeolocation } from '../src/platform/web/geolocation';
 import { MemoryStore } from '../src/platform/key-value-store';
 import { Prefs, prefsProvider } from '../src/data/prefs';
 import {
   LocationFix,
   locationControllerProvider,
+  locationServiceOver,
   locationServiceProvider,
   type LocationState,
 } from '../src/services/location';
@@ -11,7 +13,12 @@ import { GeoPoint } from '../src/model/lot';
 
 /** The app's own location service and controller, over the browser's geolocation, for the page. */
 const prefs = new Prefs(new MemoryStore());
-const container = new ProviderContainer({ overrides: [overrideWithValue(prefsProvider, prefs)] });
+const container = new ProviderContainer({
+  overrides: [
+    overrideWithValue(prefsProvider, prefs),
+    overrideWith(locationServiceProvider, locationServiceOver(new WebGeolocation())),
+  ],
+});
 
 const snapshot = (state: LocationState) => ({
   access: state.access ?? null,

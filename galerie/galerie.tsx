@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { render, type ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { CivilDate } from '../src/core/civil-date';
+import { liaisonsWeb } from '../src/app/web-bindings';
 import { ProviderContainer } from '../src/core/provider-container';
 import type { GardeStatus } from '../src/domain/garde-status';
 import { HomeSubtitle, type HomeView } from '../src/domain/home-view';
@@ -575,12 +576,16 @@ function Galerie() {
   );
 }
 
-const container = new ProviderContainer();
-render(
-  <ProviderScope container={container}>
-    <LocalizationsScope l10n={lookupAppLocalizations(locale)}>
-      <Galerie />
-    </LocalizationsScope>
-  </ProviderScope>,
-  document.getElementById('galerie')!,
-);
+async function monter(): Promise<void> {
+  const container = new ProviderContainer({ overrides: await liaisonsWeb() });
+  render(
+    <ProviderScope container={container}>
+      <LocalizationsScope l10n={lookupAppLocalizations(locale)}>
+        <Galerie />
+      </LocalizationsScope>
+    </ProviderScope>,
+    document.getElementById('galerie')!,
+  );
+}
+
+void monter();

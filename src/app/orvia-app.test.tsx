@@ -12,9 +12,9 @@ import {
 } from '../core/provider-container';
 import { systemProvider } from '../data/app-providers';
 import { MemoryStore } from '../platform/key-value-store';
-import { lotControllerProvider, type LotController } from '../data/lot-controller';
+import { lotControllerProvider, type LotController } from '../state/lot-controller';
 import { Prefs, prefsProvider } from '../data/prefs';
-import { reglagesAffichageProvider, ThemeMode } from '../data/reglages-affichage';
+import { reglagesAffichageProvider, ThemeMode } from '../state/reglages-affichage';
 import { AppLocale } from '../l10n/langues';
 import { FixedSystem } from '../platform/node/system';
 import type { SystemSettings } from '../platform/system';

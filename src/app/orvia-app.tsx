@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import { nowProvider } from '../core/alger-ticker';
 import type { ProviderContainer } from '../core/provider-container';
 import { systemProvider, systemSettingsProvider } from '../data/app-providers';
-import { lotControllerProvider } from '../data/lot-controller';
-import { welcomeSeenProvider } from '../data/welcome-seen';
+import { lotControllerProvider } from '../state/lot-controller';
+import { welcomeSeenProvider } from '../state/welcome-seen';
 import {
   reglagesAffichageProvider,
   ThemeMode,
   type ReglagesAffichage,
-} from '../data/reglages-affichage';
+} from '../state/reglages-affichage';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { AppLocale, Langues } from '../l10n/langues';
 import type { SystemSettings } from '../platform/system';

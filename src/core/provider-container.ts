@@ -62,6 +62,16 @@ export class ValueProvider<T> implements Watchable<T> {
   ) {}
 }
 
+/**
+ * A platform-bound value the composition root supplies by an override: reading it without one is
+ * a wiring fault, reported with the provider's name.
+ */
+export function requiredValue<T>(name: string): ValueProvider<T> {
+  return new ValueProvider<T>(name, () => {
+    throw new Error(`${name} est fourni par la racine de composition`);
+  });
+}
+
 export class FutureProvider<T> implements AsyncWatchable<T> {
   readonly kind = ProviderKind.Future;
   declare readonly __watched?: (value: AsyncValue<T>) => AsyncValue<T>;
@@ -70,6 +80,13 @@ export class FutureProvider<T> implements AsyncWatchable<T> {
     readonly name: string,
     readonly build: (ref: Ref) => Promise<T>,
   ) {}
+}
+
+/** Like `requiredValue`, for a value that is ready later. */
+export function requiredFuture<T>(name: string): FutureProvider<T> {
+  return new FutureProvider<T>(name, () =>
+    Promise.reject(new Error(`${name} est fourni par la racine de composition`)),
+  );
 }
 
 /** A notifier's methods replace its state; `build` gives the first state and reruns when it watches a change. */

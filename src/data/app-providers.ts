@@ -3,22 +3,18 @@ import {
   FutureProvider,
   Notifier,
   NotifierProvider,
+  requiredValue,
   ValueProvider,
   type Ref,
 } from '../core/provider-container';
 import type { System, SystemSettings } from '../platform/system';
 import type { TextMeasure } from '../platform/text-measure';
-import { WebSystem } from '../platform/web/system';
-import { CanvasTextMeasure } from '../platform/web/text-measure';
 
-/** The device seam; tests and the Node tools override it. */
-export const systemProvider = new ValueProvider<System>('systemProvider', () => new WebSystem());
+/** The device seam. */
+export const systemProvider = requiredValue<System>('systemProvider');
 
 /** Single-line text widths, for the layouts that depend on whether a text fits on one line. */
-export const textMeasureProvider = new ValueProvider<TextMeasure>(
-  'textMeasureProvider',
-  () => new CanvasTextMeasure(),
-);
+export const textMeasureProvider = requiredValue<TextMeasure>('textMeasureProvider');
 
 /** The data server's base URLs, primary first. */
 export const baseUrlsProvider = new ValueProvider<readonly URL[]>('baseUrlsProvider', (ref) =>

@@ -7,7 +7,7 @@ import { FileSystemError } from '../platform/private-directory';
 import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { LotStore } from './lot-store';
 import { LotRejected } from '../model/lot-rejected';
-import { lotBytes, utf8 } from './testing/fixtures';
+import { lotBytes, utf8 } from '../model/testing/fixtures';
 
 let temp: string;
 let root: string;

@@ -1,10 +1,7 @@
 import { FormatError } from '../core/format-error';
-import { FutureProvider } from '../core/provider-container';
+import { requiredFuture } from '../core/provider-container';
 import type { Assets } from '../platform/assets';
-import { MemoryDirectory } from '../platform/memory-directory';
 import { FileSystemError, type PrivateDirectory } from '../platform/private-directory';
-import { WebAssets } from '../platform/web/assets';
-import { OpfsDirectory } from '../platform/web/private-directory';
 import { Lot } from '../model/lot';
 import { LotRejected } from '../model/lot-rejected';
 
@@ -30,22 +27,6 @@ export class LotStore {
     readonly directory: PrivateDirectory,
     readonly readSeed: () => Promise<Uint8Array>,
   ) {}
-
-  /**
-   * Over the origin private file system. Where the browser has none, the store works in memory
-   * for this run, so the seed and a synced Lot are still shown.
-   */
-  static async forApp(): Promise<LotStore> {
-    const assets = new WebAssets();
-    let directory: PrivateDirectory;
-    try {
-      directory = await OpfsDirectory.open();
-    } catch (error) {
-      console.debug(`Stockage privé indisponible : ${String(error)}`);
-      directory = new MemoryDirectory();
-    }
-    return new LotStore(directory, () => readSeedAsset(assets));
-  }
 
   get current(): StoredLot | null {
     return this._current;
@@ -119,6 +100,5 @@ export function readSeedAsset(assets: Assets): Promise<Uint8Array> {
   return assets.read(SEED_ASSET);
 }
 
-export const lotStoreProvider = new FutureProvider<LotStore>('lotStoreProvider', () =>
-  LotStore.forApp(),
-);
+/** The device's Lot store, over its private directory and packaged seed. */
+export const lotStoreProvider = requiredFuture<LotStore>('lotStoreProvider');

@@ -14,7 +14,7 @@ import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { LotStore } from './lot-store';
 import { LotSync, SyncOutcome, SyncReport } from './lot-sync';
 import { MessageLevel } from '../model/manifest';
-import { envelopeBytes, keyPair, lotBytes, manifestFor, utf8 } from './testing/fixtures';
+import { envelopeBytes, keyPair, lotBytes, manifestFor, utf8 } from '../model/testing/fixtures';
 
 const PRIMARY = new URL('https://donnees.example/v1/');
 const FALLBACK = new URL('https://secours.example/');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../core/format-error';
-import { envelopeBytes, keyPair, lotBytes, manifestFor, utf8 } from '../data/testing/fixtures';
+import { envelopeBytes, keyPair, lotBytes, manifestFor, utf8 } from './testing/fixtures';
 import { base64Decode, base64Encode } from './base64';
 import { Envelope } from './envelope';
 import { Manifest, MessageLevel } from './manifest';

@@ -8,6 +8,11 @@ export interface TextStyle {
   readonly letterSpacingPx?: number;
 }
 
+/** A measure for hosts with no text layout (Node, tests): nothing fits on one line. */
+export const NO_TEXT_LAYOUT: TextMeasure = Object.freeze({
+  singleLineWidth: () => Number.POSITIVE_INFINITY,
+});
+
 export interface TextMeasure {
   /**
    * The width in CSS pixels of the text drawn on a single line in the style, the direction and

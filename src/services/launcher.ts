@@ -1,11 +1,10 @@
-import { ValueProvider } from '../core/provider-container';
+import { requiredValue } from '../core/provider-container';
 import {
   LauncherError,
   type LauncherPlatform,
   type ScreenRect,
   type ShareOutcome,
 } from '../platform/launcher';
-import { WebLauncher } from '../platform/web/launcher';
 
 export { ShareOutcome, type ScreenRect } from '../platform/launcher';
 
@@ -49,7 +48,5 @@ export class SystemLauncher implements LauncherService {
   }
 }
 
-export const launcherServiceProvider = new ValueProvider<LauncherService>(
-  'launcherServiceProvider',
-  () => new SystemLauncher(new WebLauncher()),
-);
+/** Outside actions; the composition root builds it over the platform's launcher. */
+export const launcherServiceProvider = requiredValue<LauncherService>('launcherServiceProvider');

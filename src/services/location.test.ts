@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockProvider } from '../core/alger-ticker';
 import { FixedClock } from '../core/clock';
-import { ProviderContainer, overrideWithValue } from '../core/provider-container';
+import { ProviderContainer, overrideWith, overrideWithValue } from '../core/provider-container';
 import { MemoryStore } from '../platform/key-value-store';
 import { GeoPoint } from '../model/lot';
 import { Prefs, prefsProvider } from '../data/prefs';
@@ -17,6 +17,7 @@ import {
   LocationFix,
   LocationState,
   PlatformLocationService,
+  locationServiceOver,
   locationControllerProvider,
   locationServiceProvider,
   locationSettingsGuideProvider,
@@ -541,9 +542,11 @@ describe('WebGeolocation', () => {
   );
 });
 
-describe('locationServiceProvider', () => {
+describe('locationServiceOver', () => {
   it('sends settings requests the browser cannot serve to the guide', async () => {
-    const container = new ProviderContainer();
+    const container = new ProviderContainer({
+      overrides: [overrideWith(locationServiceProvider, locationServiceOver(new WebGeolocation()))],
+    });
     const guide = container.notifier(locationSettingsGuideProvider);
     const service = container.read(locationServiceProvider);
     expect(container.read(locationSettingsGuideProvider)).toBeUndefined();

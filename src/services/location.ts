@@ -1,6 +1,6 @@
 import { clockProvider } from '../core/alger-ticker';
 import type { Clock } from '../core/clock';
-import { Notifier, NotifierProvider, ValueProvider, type Ref } from '../core/provider-container';
+import { Notifier, NotifierProvider, requiredValue, type Ref } from '../core/provider-container';
 import { GeoPoint } from '../model/lot';
 import { prefsProvider, type Prefs, type StoredFix } from '../data/prefs';
 import {
@@ -9,7 +9,6 @@ import {
   type GeolocationPlatform,
   type PlatformPosition,
 } from '../platform/geolocation';
-import { WebGeolocation } from '../platform/web/geolocation';
 
 export { SettingsPage } from '../platform/geolocation';
 
@@ -259,15 +258,18 @@ export const locationSettingsGuideProvider = new NotifierProvider(
   () => new LocationSettingsGuide(),
 );
 
-export const locationServiceProvider = new ValueProvider<LocationService>(
-  'locationServiceProvider',
-  (ref) => {
+/** The device's location service; the composition root builds it with `locationServiceOver`. */
+export const locationServiceProvider = requiredValue<LocationService>('locationServiceProvider');
+
+/** The location service over a platform, sending the settings it cannot open to the guide. */
+export function locationServiceOver(platform: GeolocationPlatform): (ref: Ref) => LocationService {
+  return (ref) => {
     const guide = ref.notifier(locationSettingsGuideProvider);
-    return new PlatformLocationService(new WebGeolocation(), {
+    return new PlatformLocationService(platform, {
       onSettingsUnavailable: (page) => guide.show(page),
     });
-  },
-);
+  };
+}
 
 /**
  * Holds the permission state and the best fresh fix, refreshes it on demand (one refresh at a

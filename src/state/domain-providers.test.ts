@@ -20,14 +20,14 @@ import {
   locationControllerProvider,
   type LocationController,
 } from '../services/location';
-import { communeChoiceProvider, type CommuneChoice } from '../data/commune-choice';
+import { communeChoiceProvider, type CommuneChoice } from './commune-choice';
 import {
   communeFilterRequestProvider,
   gardeStatusProvider,
   searchIndexProvider,
   sortOriginProvider,
 } from './domain-providers';
-import { LotState, lotControllerProvider, type LotController } from '../data/lot-controller';
+import { LotState, lotControllerProvider, type LotController } from './lot-controller';
 import { StoredLot } from '../data/lot-store';
 import { GeoPoint, type Lot } from '../model/lot';
 

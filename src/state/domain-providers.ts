@@ -6,8 +6,8 @@ import { computeGardeStatus, type GardeStatus } from '../domain/garde-status';
 import { SearchIndex } from '../domain/search-index';
 import { resolveOrigin, type SortOrigin } from '../domain/sort-origin';
 import { locationControllerProvider, type LocationFix } from '../services/location';
-import { communeChoiceProvider } from '../data/commune-choice';
-import { lotControllerProvider, type LotState } from '../data/lot-controller';
+import { communeChoiceProvider } from './commune-choice';
+import { lotControllerProvider, type LotState } from './lot-controller';
 import type { Lot } from '../model/lot';
 
 /** The Lot of the latest state, kept while a new state loads or after a failed reload. */

@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { lotBytes } from '../../src/data/testing/fixtures';
+import { lotBytes } from '../../src/model/testing/fixtures';
 import { Envelope } from '../../src/model/envelope';
 import { Manifest, MessageLevel } from '../../src/model/manifest';
 import { base64Decode } from '../../src/model/base64';

@@ -104,9 +104,13 @@ async function locate(roots: Roots, segments: readonly string[]): Promise<Found 
   if (segments[0] === DATA_PREFIX) return findFile(roots.data, segments.slice(1));
   const file = await findFile(roots.app, segments.length === 0 ? ['index.html'] : segments);
   if (file !== null) return file;
-  // A reload on a route of the app (/communes, /pharmacie/…) gets the app's page.
   const last = segments[segments.length - 1] ?? '';
-  return extname(last) === '' ? findFile(roots.app, ['index.html']) : null;
+  if (extname(last) !== '') return null;
+  // A folder's own page (the gallery at /galerie/), else, for a reload on a route of the app
+  // (/communes, /pharmacie/…), the app's page.
+  return (
+    (await findFile(roots.app, [...segments, 'index.html'])) ?? findFile(roots.app, ['index.html'])
+  );
 }
 
 /** Strong validators, cached while a file keeps its inode, size and modification time. */

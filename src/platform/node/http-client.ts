@@ -1,4 +1,4 @@
-import { FetchHttpClient } from '../web/http-client';
+import { FetchHttpClient } from '../fetch-http-client';
 
 /** Node's fetch hides the socket error in `cause`; show it, since that is what tells why. */
 function describeNodeFailure(error: unknown): string {

@@ -4,7 +4,7 @@ import { clockProvider } from '../../core/alger-ticker';
 import { FixedClock } from '../../core/clock';
 import { ProviderContainer, overrideWithValue } from '../../core/provider-container';
 import { appLinksProvider } from '../../data/app-links-provider';
-import { appelsRecentsProvider } from '../../data/appels-recents';
+import { appelsRecentsProvider } from '../../state/appels-recents';
 import { gardeStatusProvider } from '../../state/domain-providers';
 import { MemoryStore } from '../../platform/key-value-store';
 import { GeoPoint, Pharmacie, Position, PositionPrecision, Telephone } from '../../model/lot';

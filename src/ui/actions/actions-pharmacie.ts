@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '../../core/provider-container';
 import { appLinksProvider } from '../../data/app-links-provider';
-import { appelsRecentsProvider } from '../../data/appels-recents';
+import { appelsRecentsProvider } from '../../state/appels-recents';
 import { PositionPrecision, type Pharmacie, type Telephone } from '../../model/lot';
 import {
   googleDirections,

@@ -6,14 +6,14 @@ import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocale } from '../../l10n/langues';
 import { FixedSystem } from '../../platform/node/system';
 import type { SystemSettings } from '../../platform/system';
-import type { TextMeasure } from '../../platform/text-measure';
+import { NO_TEXT_LAYOUT, type TextMeasure } from '../../platform/text-measure';
 import { LocalizationsScope } from '../localizations';
 import { ProviderScope } from '../provider-hooks';
 
 export interface OptionsRendu {
   readonly arabe?: boolean;
   readonly systeme?: Partial<SystemSettings>;
-  /** Text widths; by default the canvas measure, which finds no canvas here. */
+  /** Text widths; by default none fits on one line, as on a host without text layout. */
   readonly mesure?: TextMeasure;
 }
 
@@ -30,9 +30,7 @@ export function rendreKit(contenu: ComponentChildren, options: OptionsRendu = {}
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(systemProvider, systeme),
-      ...(options.mesure === undefined
-        ? []
-        : [overrideWithValue(textMeasureProvider, options.mesure)]),
+      overrideWithValue(textMeasureProvider, options.mesure ?? NO_TEXT_LAYOUT),
     ],
   });
   const l10n = lookupAppLocalizations(options.arabe === true ? AppLocale.arDz : AppLocale.fr);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '../core/provider-container';
 import { AppLocale } from '../l10n/langues';
 import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
-import { Prefs, prefsProvider } from './prefs';
+import { Prefs, prefsProvider } from '../data/prefs';
 import { reglagesAffichageProvider, ReglagesAffichage, ThemeMode } from './reglages-affichage';
 
 function withStore(entries: Record<string, string> = {}) {

@@ -1,8 +1,8 @@
 import { clockProvider } from '../core/alger-ticker';
 import { Notifier, NotifierProvider, type Ref } from '../core/provider-container';
 import { appelsValides, cleListe, type AppelRecent } from '../domain/appels-recents';
-import { gardeStatusProvider } from '../state/domain-providers';
-import { prefsProvider } from './prefs';
+import { gardeStatusProvider } from './domain-providers';
+import { prefsProvider } from '../data/prefs';
 
 /**
  * The calls the user made lately, in call order, as stored; `valides` gives those that still

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
 import { ValueProvider } from '../core/provider-container';
 import { AppLocale, Langues } from '../l10n/langues';
-import { LanguageChoice, prefsProvider, ThemeChoice, type Prefs } from './prefs';
+import { LanguageChoice, prefsProvider, ThemeChoice, type Prefs } from '../data/prefs';
 
 export enum ThemeMode {
   system = 'system',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { overrideWithValue, ProviderContainer } from '../core/provider-container';
 import { communeChoiceProvider } from './commune-choice';
 import { MemoryStore } from '../platform/key-value-store';
-import { Prefs, prefsProvider } from './prefs';
+import { Prefs, prefsProvider } from '../data/prefs';
 import { welcomeSeenProvider } from './welcome-seen';
 
 function containerOver(entries: Record<string, string> = {}) {

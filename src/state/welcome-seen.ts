@@ -1,5 +1,5 @@
 import { Notifier, NotifierProvider, type Ref } from '../core/provider-container';
-import { prefsProvider } from './prefs';
+import { prefsProvider } from '../data/prefs';
 
 /** True once the welcome screen was completed. */
 export class WelcomeSeen extends Notifier<boolean> {

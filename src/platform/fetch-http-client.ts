@@ -4,7 +4,7 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
-} from '../http-client';
+} from './http-client';
 
 type Fetch = typeof fetch;
 

@@ -6,10 +6,10 @@ import { overrideWithValue, ProviderContainer } from '../core/provider-container
 import type { HttpClient } from '../platform/http-client';
 import { MemoryStore } from '../platform/key-value-store';
 import { lotControllerProvider, type LotState } from './lot-controller';
-import { LotStore, lotStoreProvider } from './lot-store';
-import { LotSync, lotSyncProvider, SyncOutcome, SyncReport } from './lot-sync';
-import { Prefs, prefsProvider } from './prefs';
-import { lotBytes } from './testing/fixtures';
+import { LotStore, lotStoreProvider } from '../data/lot-store';
+import { LotSync, lotSyncProvider, SyncOutcome, SyncReport } from '../data/lot-sync';
+import { Prefs, prefsProvider } from '../data/prefs';
+import { lotBytes } from '../model/testing/fixtures';
 import { MemoryDirectory } from '../platform/memory-directory';
 
 const NOW = new Date('2024-05-10T10:00:00Z');

@@ -1,7 +1,7 @@
 import * as ed from '@noble/ed25519';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { Envelope } from '../../model/envelope';
+import { Envelope } from '../envelope';
 
 /** Small Lots, manifests and envelopes for the data layer's tests. */
 

@@ -1,5 +1,5 @@
 import { Notifier, NotifierProvider, type Ref } from '../core/provider-container';
-import { prefsProvider } from './prefs';
+import { prefsProvider } from '../data/prefs';
 
 /** The identifier of the user's own commune, or undefined. */
 export class CommuneChoice extends Notifier<string | undefined> {

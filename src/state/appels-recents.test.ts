@@ -11,9 +11,9 @@ import {
 import { FRIDAY, SATURDAY, THURSDAY, alger, lotBejaia } from '../domain/fixtures/lot-bejaia';
 import { computeGardeStatus, type GardeStatus } from '../domain/garde-status';
 import { appelsRecentsProvider } from './appels-recents';
-import { gardeStatusProvider } from '../state/domain-providers';
+import { gardeStatusProvider } from './domain-providers';
 import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
-import { Prefs, prefsProvider } from './prefs';
+import { Prefs, prefsProvider } from '../data/prefs';
 
 const lot = lotBejaia();
 

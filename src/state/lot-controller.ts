@@ -1,9 +1,9 @@
 import { clockProvider } from '../core/alger-ticker';
 import { AsyncStatus, AsyncValue } from '../core/async-value';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../core/provider-container';
-import { lotStoreProvider, type StoredLot } from './lot-store';
-import { lotSyncProvider, SyncOutcome, SyncReport, type LotSync } from './lot-sync';
-import { prefsProvider } from './prefs';
+import { lotStoreProvider, type StoredLot } from '../data/lot-store';
+import { lotSyncProvider, SyncOutcome, SyncReport, type LotSync } from '../data/lot-sync';
+import { prefsProvider } from '../data/prefs';
 
 /** A successful check younger than this makes a resume skip the sync. */
 const STALE_AFTER_MS = 120_000;

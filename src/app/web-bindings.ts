@@ -1,0 +1,65 @@
+import { overrideWith, overrideWithValue, type Override } from '../core/provider-container';
+import { systemProvider, textMeasureProvider } from '../data/app-providers';
+import { httpClientProvider } from '../data/http-client-provider';
+import { licences, licencesPolices } from '../data/licences-polices';
+import { LotStore, lotStoreProvider, readSeedAsset } from '../data/lot-store';
+import { Prefs, prefsProvider } from '../data/prefs';
+import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
+import { MemoryDirectory } from '../platform/memory-directory';
+import type { PrivateDirectory } from '../platform/private-directory';
+import { FetchHttpClient } from '../platform/fetch-http-client';
+import { WebAssets } from '../platform/web/assets';
+import { WebGeolocation } from '../platform/web/geolocation';
+import { WebLauncher } from '../platform/web/launcher';
+import { SharedPreferencesStore } from '../platform/web/local-storage-store';
+import { OpfsDirectory } from '../platform/web/private-directory';
+import { WebSystem } from '../platform/web/system';
+import { CanvasTextMeasure } from '../platform/web/text-measure';
+import { SystemLauncher, launcherServiceProvider } from '../services/launcher';
+import { locationServiceOver, locationServiceProvider } from '../services/location';
+
+/** The browser's store, or an empty in-memory one when storage is unavailable. */
+async function _ouvrirPreferences(): Promise<KeyValueStore> {
+  try {
+    return await SharedPreferencesStore.open();
+  } catch (error) {
+    console.info(`Préférences indisponibles : ${String(error)}`);
+    return new MemoryStore();
+  }
+}
+
+/**
+ * The private file system, or memory for this run where the browser has none, so the seed and
+ * a synced Lot are still shown.
+ */
+async function _ouvrirRepertoire(): Promise<PrivateDirectory> {
+  try {
+    return await OpfsDirectory.open();
+  } catch (error) {
+    console.debug(`Stockage privé indisponible : ${String(error)}`);
+    return new MemoryDirectory();
+  }
+}
+
+/** Every platform-bound provider, bound to the browser: the one place the app meets the web. */
+export async function liaisonsWeb(): Promise<Override[]> {
+  const assets = new WebAssets();
+  licences.add(() => licencesPolices(assets));
+  const prefs = new Prefs(await _ouvrirPreferences());
+  return [
+    overrideWithValue(prefsProvider, prefs),
+    overrideWithValue(systemProvider, new WebSystem()),
+    overrideWithValue(textMeasureProvider, new CanvasTextMeasure()),
+    overrideWith(httpClientProvider, (ref) => {
+      const client = new FetchHttpClient();
+      ref.onDispose(() => client.close());
+      return client;
+    }),
+    overrideWith(
+      lotStoreProvider,
+      async () => new LotStore(await _ouvrirRepertoire(), () => readSeedAsset(assets)),
+    ),
+    overrideWith(locationServiceProvider, locationServiceOver(new WebGeolocation())),
+    overrideWithValue(launcherServiceProvider, new SystemLauncher(new WebLauncher())),
+  ];
+}
