@@ -10,6 +10,12 @@ const COMMANDS: Readonly<Record<string, string>> = {
   check: 'synchroniser comme un téléphone et afficher le rapport',
   serve: 'servir un dossier de données',
   'demo-lot': 'écrire un Lot de démonstration',
+  affiche: 'une affiche à imprimer avec le code QR de l’app',
+};
+
+/** Commands that live in a folder of their own. */
+const DOSSIERS: Readonly<Record<string, string>> = {
+  affiche: './affiche/affiche.ts',
 };
 
 function usage(): string {
@@ -24,7 +30,7 @@ export async function run(argv: readonly string[]): Promise<number> {
     console.error(usage());
     return 2;
   }
-  const module = (await import(`./${command}.ts`)) as { main: Main };
+  const module = (await import(DOSSIERS[command] ?? `./${command}.ts`)) as { main: Main };
   return module.main(rest);
 }
 
