@@ -2,13 +2,9 @@ import { ProviderContainer, overrideWith, overrideWithValue } from '../src/core/
 import { WebGeolocation } from '../src/platform/web/geolocation';
 import { MemoryStore } from '../src/platform/key-value-store';
 import { Prefs, prefsProvider } from '../src/data/prefs';
-import {
-  LocationFix,
-  locationControllerProvider,
-  locationServiceOver,
-  locationServiceProvider,
-  type LocationState,
-} from '../src/services/location';
+import { LocationFix } from '../src/services/location-fix';
+import { locationServiceOver, locationServiceProvider } from '../src/services/location-service';
+import { locationControllerProvider, type LocationState } from '../src/state/location-controller';
 import { GeoPoint } from '../src/model/lot';
 
 /** The app's own location service and controller, over the browser's geolocation, for the page. */

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrviaApp } from './orvia-app';
-import { clockProvider, nowProvider } from '../core/alger-ticker';
+import { nowProvider } from '../core/alger-ticker';
+import { clockProvider } from '../core/clock';
 import { FixedClock } from '../core/clock';
 import {
   AsyncNotifier,
@@ -18,7 +19,7 @@ import { reglagesAffichageProvider, ThemeMode } from '../state/reglages-affichag
 import { AppLocale } from '../l10n/langues';
 import { FixedSystem } from '../platform/node/system';
 import type { SystemSettings } from '../platform/system';
-import { locationControllerProvider, type LocationController } from '../services/location';
+import { locationControllerProvider, type LocationController } from '../state/location-controller';
 import { ProviderScope } from '../ui/provider-hooks';
 
 class FakeLotController extends AsyncNotifier<null> {

@@ -12,7 +12,7 @@ import {
 import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { AppLocale, Langues } from '../l10n/langues';
 import type { SystemSettings } from '../platform/system';
-import { locationControllerProvider } from '../services/location';
+import { locationControllerProvider } from '../state/location-controller';
 import { HoteActions } from '../ui/actions/hote-actions';
 import { LocalizationsScope, useTexte } from '../ui/localizations';
 import { useContainer, useProvider } from '../ui/provider-hooks';

@@ -11,17 +11,17 @@ import { FetchHttpClient } from '../platform/fetch-http-client';
 import { WebAssets } from '../platform/web/assets';
 import { WebGeolocation } from '../platform/web/geolocation';
 import { WebLauncher } from '../platform/web/launcher';
-import { SharedPreferencesStore } from '../platform/web/local-storage-store';
+import { LocalStorageStore } from '../platform/web/local-storage-store';
 import { OpfsDirectory } from '../platform/web/private-directory';
 import { WebSystem } from '../platform/web/system';
 import { CanvasTextMeasure } from '../platform/web/text-measure';
 import { SystemLauncher, launcherServiceProvider } from '../services/launcher';
-import { locationServiceOver, locationServiceProvider } from '../services/location';
+import { locationServiceOver, locationServiceProvider } from '../services/location-service';
 
 /** The browser's store, or an empty in-memory one when storage is unavailable. */
 async function _ouvrirPreferences(): Promise<KeyValueStore> {
   try {
-    return await SharedPreferencesStore.open();
+    return await LocalStorageStore.open();
   } catch (error) {
     console.info(`Préférences indisponibles : ${String(error)}`);
     return new MemoryStore();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockProvider, nowProvider } from './alger-ticker';
+import { nowProvider } from './alger-ticker';
+import { clockProvider } from './clock';
 import { FixedClock } from './clock';
 import { overrideWithValue, ProviderContainer } from './provider-container';
 

@@ -1,8 +1,6 @@
 import { AlgerTime } from './alger-time';
-import { SystemClock, type Clock } from './clock';
-import { Notifier, NotifierProvider, ValueProvider, type Ref } from './provider-container';
-
-export const clockProvider = new ValueProvider<Clock>('clockProvider', () => new SystemClock());
+import { clockProvider, SystemClock, type Clock } from './clock';
+import { Notifier, NotifierProvider, type Ref } from './provider-container';
 
 /**
  * Publishes "now" (UTC) at creation, at each Algiers 07:00, 21:00 and midnight, and on every

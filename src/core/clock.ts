@@ -1,3 +1,5 @@
+import { ValueProvider } from './provider-container';
+
 /** The source of the current instant; replaced by a fixed or scripted clock in tests. */
 export interface Clock {
   nowUtc(): Date;
@@ -25,3 +27,6 @@ export class FixedClock implements Clock {
     this.instant = new Date(this.instant.getTime() + ms);
   }
 }
+
+/** The clock the app reads; tests put a fixed one in its place. */
+export const clockProvider = new ValueProvider<Clock>('clockProvider', () => new SystemClock());

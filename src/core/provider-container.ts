@@ -237,7 +237,7 @@ export function overrideWith(provider: Named, fn: unknown): Override {
   return { provider, replacement: new Kind(provider.name, fn) };
 }
 
-interface Element {
+interface Entry {
   readonly value: ReadonlySignal<unknown>;
   readonly future?: ReadonlySignal<Promise<unknown>>;
   readonly notifier?: unknown;
@@ -260,7 +260,7 @@ export interface ContainerOptions {
 }
 
 export class ProviderContainer {
-  private readonly elements = new Map<object, Element>();
+  private readonly elements = new Map<object, Entry>();
   private readonly overrides = new Map<object, AnyProvider>();
   private disposed = false;
 
@@ -324,7 +324,7 @@ export class ProviderContainer {
     this.elements.clear();
   }
 
-  private element(provider: Named): Element {
+  private element(provider: Named): Entry {
     const existing = this.elements.get(provider);
     if (existing !== undefined) return existing;
     if (this.disposed) throw new Error(`Container disposed: ${provider.name}`);
@@ -334,7 +334,7 @@ export class ProviderContainer {
     return el;
   }
 
-  private create(provider: AnyProvider): Element {
+  private create(provider: AnyProvider): Entry {
     switch (provider.kind) {
       case ProviderKind.Value:
         return this.createValue(provider);
@@ -349,7 +349,7 @@ export class ProviderContainer {
     }
   }
 
-  private createValue(provider: ValueProvider<unknown>): Element {
+  private createValue(provider: ValueProvider<unknown>): Entry {
     const cleanups: (() => void)[] = [];
     const holder = { cleanups } as { cleanups: (() => void)[] };
     const ref = this.ref(holder);
@@ -360,7 +360,7 @@ export class ProviderContainer {
     return { value, cleanups };
   }
 
-  private createNotifier(notifier: Notifier<unknown>): Element {
+  private createNotifier(notifier: Notifier<unknown>): Entry {
     const cleanups: (() => void)[] = [];
     const holder = { cleanups };
     const ref = this.ref(holder);
@@ -372,7 +372,7 @@ export class ProviderContainer {
         box.value = { ok: true, value };
       },
     });
-    const el: Element = { value: computed(() => unwrap(box.value)), notifier, cleanups };
+    const el: Entry = { value: computed(() => unwrap(box.value)), notifier, cleanups };
     el.stop = effect(() => {
       runCleanups(holder);
       let outcome: Outcome;
@@ -391,7 +391,7 @@ export class ProviderContainer {
   private createAsync(
     build: (ref: Ref) => Promise<unknown>,
     notifier: AsyncNotifier<unknown> | undefined,
-  ): Element {
+  ): Entry {
     const cleanups: (() => void)[] = [];
     const holder = { cleanups };
     const ref = this.ref(holder);
@@ -407,7 +407,7 @@ export class ProviderContainer {
       },
       future: () => future.peek(),
     });
-    const el: Element = { value: state, future, notifier, cleanups };
+    const el: Entry = { value: state, future, notifier, cleanups };
     el.stop = effect(() => {
       runCleanups(holder);
       generation += 1;

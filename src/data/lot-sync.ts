@@ -1,4 +1,4 @@
-import { clockProvider } from '../core/alger-ticker';
+import { clockProvider } from '../core/clock';
 import { compareVersions } from '../core/app-version';
 import type { Clock } from '../core/clock';
 import { FormatError } from '../core/format-error';

@@ -13,13 +13,11 @@ import {
 } from '../model/lot';
 import { AppLocalizationsAr, AppLocalizationsFr } from '../l10n/app-localizations';
 import { googleDirections, googleSearch } from './app-links';
-import { FicheRole, PlaceReliability, buildFiche, statutPanneau, textePartage } from './fiche';
-import { COMMUNES, FRIDAY, PHARMACIES, THURSDAY, alger, lotBejaia } from './fixtures/lot-bejaia';
-import { GardePhase, computeGardeStatus } from './garde-status';
-import type { HomeEntry } from './home-entry';
-import { HeroKind, type HomeHero } from './home-view';
-import { IconeStatut, TonPanneau } from './panneau';
+import { FicheRole, PlaceReliability, buildFiche } from './fiche';
+import { FRIDAY, PHARMACIES, THURSDAY, alger, lotBejaia } from './fixtures/lot-bejaia';
+import { computeGardeStatus } from './garde-status';
 import { OriginKind, SortOrigin } from './sort-origin';
+import { textePartage } from './texte-partage';
 import { TextesPharmacie } from './textes-pharmacie';
 
 const fr = new AppLocalizationsFr();
@@ -218,97 +216,5 @@ describe('textePartage', () => {
     ],
   ])('in Arabic: %s', (id, status, expected) => {
     expect(share(id, status, true)).toBe(expected);
-  });
-});
-
-describe('statutPanneau', () => {
-  const entry = { pharmacie: PHARMACIES.benali, commune: COMMUNES.bejaia } as HomeEntry;
-  const hero = (kind: HeroKind, flags: Partial<HomeHero> = {}): HomeHero => ({
-    kind,
-    entry,
-    openNow: false,
-    directory: false,
-    probablyClosed: false,
-    ...flags,
-  });
-  const { croix, horloge, calendrier, repere } = IconeStatut;
-  const { garde, ouverte, information } = TonPanneau;
-
-  it.each([
-    [
-      'open now',
-      hero(HeroKind.openNow, { openNow: true }),
-      null,
-      GardePhase.today,
-      [horloge, 'Ouverte maintenant', `Ouverte maintenant · 24h/${WJ}24`, false, ouverte],
-      [horloge, 'مفتوحة الآن', `مفتوحة الآن · 24/${WJ}24`, false, ouverte],
-    ],
-    [
-      'on duty today, nearest',
-      hero(HeroKind.nearest),
-      null,
-      GardePhase.today,
-      [croix, 'De garde', 'De garde · La plus proche', false, garde],
-      [croix, 'مناوبة', 'مناوبة · الأقرب إليك', false, garde],
-    ],
-    [
-      'on duty tomorrow, in your commune',
-      hero(HeroKind.inYourCommune),
-      'Amizour',
-      GardePhase.tomorrow,
-      [calendrier, 'De garde demain', 'De garde demain · Dans votre commune', false, information],
-      [calendrier, 'مناوبة غدًا', 'مناوبة غدًا · في بلديتك', false, information],
-    ],
-    [
-      'later roster, nearest of the commune',
-      hero(HeroKind.nearestOfCommune),
-      'Amizour',
-      GardePhase.upcoming,
-      [repere, 'La plus proche de Amizour', 'La plus proche de Amizour', false, information],
-      [repere, 'الأقرب إلى Amizour', 'الأقرب إلى Amizour', false, information],
-    ],
-    [
-      'nearest of a commune without its name',
-      hero(HeroKind.nearestOfCommune),
-      null,
-      GardePhase.none,
-      [repere, 'La plus proche', 'La plus proche', false, information],
-      [repere, 'الأقرب إليك', 'الأقرب إليك', false, information],
-    ],
-    [
-      'directory by day',
-      hero(HeroKind.nearest, { directory: true }),
-      null,
-      GardePhase.none,
-      [repere, 'La plus proche', 'La plus proche', false, information],
-      [repere, 'الأقرب إليك', 'الأقرب إليك', false, information],
-    ],
-    [
-      'directory at night',
-      hero(HeroKind.inYourCommune, { directory: true, probablyClosed: true }),
-      null,
-      GardePhase.tomorrow,
-      [
-        horloge,
-        'Probablement fermée',
-        'Dans votre commune · Probablement fermée',
-        true,
-        information,
-      ],
-      [horloge, 'مغلقة على الأرجح', 'في بلديتك · مغلقة على الأرجح', true, information],
-    ],
-  ])('%s', (_name, h, commune, phase, french, arabic) => {
-    for (const [l10n, [icone, statutCourt, statut, probablementFermee, ton]] of [
-      [fr, french],
-      [ar, arabic],
-    ] as const) {
-      expect(statutPanneau(l10n, h, commune, phase)).toEqual({
-        icone,
-        statutCourt,
-        probablementFermee,
-        statut,
-        ton,
-      });
-    }
   });
 });

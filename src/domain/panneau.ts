@@ -1,4 +1,7 @@
+import { estCatalogueArabe, type AppLocalizations } from '../l10n/app-localizations';
 import { Bidi } from './bidi';
+import { GardePhase } from './garde-status';
+import { HeroKind, type HomeHero } from './home-view';
 
 /** The colour set of a status panel. */
 export enum TonPanneau {
@@ -47,4 +50,72 @@ export function mentionInsecable(
   const entier = texte.replaceAll(' ', NBSP);
   if (largeurDisponible >= largeur(entier)) return entier;
   return texte.replace(ESPACE_AVANT_NOMBRE, NBSP);
+}
+
+const WJ = '\u2060';
+
+/** The status line of the home hero card. */
+export interface StatutPanneau {
+  readonly icone: IconeStatut;
+  /** Shown instead of `statut` when the user's text size is enlarged. */
+  readonly statutCourt: string;
+  /** Drawn in the blue tone rather than the panel's text colour. */
+  readonly probablementFermee: boolean;
+  readonly statut: string;
+  readonly ton: TonPanneau;
+}
+
+function ligne(
+  icone: IconeStatut,
+  statutCourt: string,
+  statut: string,
+  ton: TonPanneau,
+  probablementFermee = false,
+): StatutPanneau {
+  return Object.freeze({ icone, statutCourt, probablementFermee, statut, ton });
+}
+
+function proximite(hero: HomeHero, commune: string | null, arabe: boolean): string {
+  if (hero.kind === HeroKind.inYourCommune) return arabe ? 'في بلديتك' : 'Dans votre commune';
+  if (hero.kind === HeroKind.nearestOfCommune && commune !== null) {
+    return arabe ? `الأقرب إلى ${commune}` : `La plus proche de ${commune}`;
+  }
+  return arabe ? 'الأقرب إليك' : 'La plus proche';
+}
+
+/**
+ * The hero's status line. `commune` is the name of the origin's commune in the display language,
+ * given only when the origin is a chosen commune.
+ */
+export function statutPanneau(
+  l10n: AppLocalizations,
+  hero: HomeHero,
+  commune: string | null,
+  phase: GardePhase,
+): StatutPanneau {
+  const arabe = estCatalogueArabe(l10n);
+  if (hero.openNow) {
+    const court = arabe ? 'مفتوحة الآن' : 'Ouverte maintenant';
+    const statut = arabe ? `${court} · 24/${WJ}24` : `${court} · 24h/${WJ}24`;
+    return ligne(IconeStatut.horloge, court, statut, TonPanneau.ouverte);
+  }
+  const p = proximite(hero, commune, arabe);
+  if (hero.directory) {
+    if (!hero.probablyClosed) return ligne(IconeStatut.repere, p, p, TonPanneau.information);
+    const fermee = arabe ? 'مغلقة على الأرجح' : 'Probablement fermée';
+    return ligne(IconeStatut.horloge, fermee, `${p} · ${fermee}`, TonPanneau.information, true);
+  }
+  switch (phase) {
+    case GardePhase.today: {
+      const court = arabe ? 'مناوبة' : 'De garde';
+      return ligne(IconeStatut.croix, court, `${court} · ${p}`, TonPanneau.garde);
+    }
+    case GardePhase.tomorrow: {
+      const court = arabe ? 'مناوبة غدًا' : 'De garde demain';
+      return ligne(IconeStatut.calendrier, court, `${court} · ${p}`, TonPanneau.information);
+    }
+    case GardePhase.upcoming:
+    case GardePhase.none:
+      return ligne(IconeStatut.repere, p, p, TonPanneau.information);
+  }
 }

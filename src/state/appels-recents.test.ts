@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clockProvider } from '../core/alger-ticker';
+import { clockProvider } from '../core/clock';
 import { FixedClock } from '../core/clock';
 import {
   Notifier,

@@ -1,4 +1,4 @@
-import { clockProvider } from '../core/alger-ticker';
+import { clockProvider } from '../core/clock';
 import { Notifier, NotifierProvider, type Ref } from '../core/provider-container';
 import { appelsValides, cleListe, type AppelRecent } from '../domain/appels-recents';
 import { gardeStatusProvider } from './domain-providers';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clockProvider, nowProvider } from '../core/alger-ticker';
+import { nowProvider } from '../core/alger-ticker';
+import { clockProvider } from '../core/clock';
 import { AsyncValue } from '../core/async-value';
 import { FixedClock } from '../core/clock';
 import {
@@ -13,13 +14,12 @@ import { CommuneFilter } from '../domain/commune-filter';
 import { FRIDAY, THURSDAY, alger, lotBejaia } from '../domain/fixtures/lot-bejaia';
 import { GardePhase } from '../domain/garde-status';
 import { OriginKind } from '../domain/sort-origin';
+import { LocationAccess, LocationFix } from '../services/location-fix';
 import {
-  LocationAccess,
-  LocationFix,
   LocationState,
   locationControllerProvider,
   type LocationController,
-} from '../services/location';
+} from './location-controller';
 import { communeChoiceProvider, type CommuneChoice } from './commune-choice';
 import {
   communeFilterRequestProvider,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockProvider } from '../core/alger-ticker';
+import { clockProvider } from '../core/clock';
 import { AsyncStatus } from '../core/async-value';
 import { FixedClock } from '../core/clock';
 import { overrideWithValue, ProviderContainer } from '../core/provider-container';

@@ -1,4 +1,4 @@
-import { clockProvider } from '../core/alger-ticker';
+import { clockProvider } from '../core/clock';
 import { AsyncStatus, AsyncValue } from '../core/async-value';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../core/provider-container';
 import { lotStoreProvider, type StoredLot } from '../data/lot-store';

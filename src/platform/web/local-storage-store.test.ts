@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SharedPreferencesStore } from './local-storage-store';
+import { LocalStorageStore } from './local-storage-store';
 
 /** An in-memory Storage; `failWrites` makes it refuse writes like a full or private store. */
 class FakeStorage implements Storage {
@@ -26,12 +26,12 @@ class FakeStorage implements Storage {
   }
 }
 
-describe('SharedPreferencesStore', () => {
+describe('LocalStorageStore', () => {
   it('loads the allowed keys at opening and ignores the others', async () => {
     const storage = new FakeStorage();
     storage.items.set('langue', 'ar');
     storage.items.set('autre', 'x');
-    const store = await SharedPreferencesStore.open(storage);
+    const store = await LocalStorageStore.open(storage);
     storage.items.set('langue', 'fr');
     expect(store.read('langue')).toBe('ar');
     expect(store.read('theme')).toBeUndefined();
@@ -40,7 +40,7 @@ describe('SharedPreferencesStore', () => {
 
   it('writes through and removes a key written as undefined', async () => {
     const storage = new FakeStorage();
-    const store = await SharedPreferencesStore.open(storage);
+    const store = await LocalStorageStore.open(storage);
     await store.write('commune_id', '06001');
     expect(storage.items.get('commune_id')).toBe('06001');
     await store.write('commune_id', undefined);
@@ -49,7 +49,7 @@ describe('SharedPreferencesStore', () => {
   });
 
   it('refuses a key outside the allow-list', async () => {
-    const store = await SharedPreferencesStore.open(new FakeStorage());
+    const store = await LocalStorageStore.open(new FakeStorage());
     expect(() => store.read('secret')).toThrow(RangeError);
     expect(() => store.write('secret', 'x')).toThrow(RangeError);
     expect(store.read('app_navigation')).toBeUndefined();
@@ -58,13 +58,13 @@ describe('SharedPreferencesStore', () => {
   it('fails to open when storage refuses writes', async () => {
     const storage = new FakeStorage();
     storage.failWrites = true;
-    await expect(SharedPreferencesStore.open(storage)).rejects.toThrow('Quota exceeded');
+    await expect(LocalStorageStore.open(storage)).rejects.toThrow('Quota exceeded');
   });
 
   it('keeps a failed write in the cache and reports it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = new FakeStorage();
-    const store = await SharedPreferencesStore.open(storage);
+    const store = await LocalStorageStore.open(storage);
     storage.failWrites = true;
     await expect(store.write('theme', 'dark')).rejects.toThrow('Quota exceeded');
     expect(store.read('theme')).toBe('dark');

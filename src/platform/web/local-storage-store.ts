@@ -6,7 +6,7 @@ const PROBE = 'orvia_probe';
  * The preference store over `localStorage`, behind a cache of the allowed keys: reads answer from
  * the cache, writes update it at once and then write through.
  */
-export class SharedPreferencesStore implements KeyValueStore {
+export class LocalStorageStore implements KeyValueStore {
   private constructor(
     private readonly storage: Storage,
     private readonly allowed: ReadonlySet<string>,
@@ -20,7 +20,7 @@ export class SharedPreferencesStore implements KeyValueStore {
   static async open(
     storage: Storage = window.localStorage,
     allowList: readonly string[] = preferenceKeys,
-  ): Promise<SharedPreferencesStore> {
+  ): Promise<LocalStorageStore> {
     storage.setItem(PROBE, '1');
     storage.removeItem(PROBE);
     const cache = new Map<string, string>();
@@ -28,7 +28,7 @@ export class SharedPreferencesStore implements KeyValueStore {
       const value = storage.getItem(key);
       if (value !== null) cache.set(key, value);
     }
-    return new SharedPreferencesStore(storage, new Set(allowList), cache);
+    return new LocalStorageStore(storage, new Set(allowList), cache);
   }
 
   read(key: string): string | undefined {

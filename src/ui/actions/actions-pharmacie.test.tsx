@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clockProvider } from '../../core/alger-ticker';
+import { clockProvider } from '../../core/clock';
 import { FixedClock } from '../../core/clock';
 import { ProviderContainer, overrideWithValue } from '../../core/provider-container';
 import { appLinksProvider } from '../../data/app-links-provider';
@@ -14,7 +14,8 @@ import { AppLocale } from '../../l10n/langues';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ShareOutcome, type ScreenRect } from '../../platform/launcher';
 import { launcherServiceProvider, type LauncherService } from '../../services/launcher';
-import { SettingsPage, locationSettingsGuideProvider } from '../../services/location';
+import { SettingsPage } from '../../services/location-service';
+import { locationSettingsGuideProvider } from '../../services/location-settings-guide';
 import { LocalizationsScope } from '../localizations';
 import { ProviderScope } from '../provider-hooks';
 import type { ActionsPharmacie } from './actions-pharmacie';

@@ -1,6 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { SettingsPage, locationSettingsGuideProvider } from '../../services/location';
+import { SettingsPage } from '../../services/location-service';
+import { locationSettingsGuideProvider } from '../../services/location-settings-guide';
 import { useArabe } from '../localizations';
 import { useNotifier, useProvider } from '../provider-hooks';
 import { Dialogue, type DescriptionDialogue } from './dialogue';
