@@ -1,0 +1,8 @@
+/** Placeholder until this screen lands. */
+export function EcranCommunes() {
+  return (
+    <main>
+      <h1>Par commune</h1>
+    </main>
+  );
+}

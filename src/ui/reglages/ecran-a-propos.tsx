@@ -1,0 +1,8 @@
+/** Placeholder until this screen lands. */
+export function EcranAPropos() {
+  return (
+    <main>
+      <h1>À propos</h1>
+    </main>
+  );
+}
