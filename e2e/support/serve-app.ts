@@ -6,7 +6,7 @@ import { AlgerTime } from '../../src/core/alger-time';
 import { publishDemo } from '../../tools/publisher/demo';
 import { keygen } from '../../tools/publisher/keygen';
 import { serve, untilSignal } from '../../tools/publisher/serve';
-import { dataURL, host, port } from './server';
+import { dataURL, distDir, host, port } from './server';
 
 // A throw-away key pair in a temporary folder: its public half goes into the build, its private
 // half signs today's demonstration Lot, and the folder is removed when the server stops.
@@ -15,7 +15,7 @@ try {
   const key = await keygen({ out: join(work, 'cles') });
   process.env.ORVIA_SIGNING_KEYS = key.publicKeyBase64;
   process.env.ORVIA_BASE_URL = dataURL;
-  await build({ mode: 'production', logLevel: 'warn' });
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir: distDir } });
   const dataDir = join(work, 'donnees');
   await publishDemo({
     dataDir,
@@ -23,7 +23,7 @@ try {
     privateKeyPath: key.privateKeyPath,
     today: AlgerTime.dateOf(new Date()),
   });
-  const server = await serve({ dir: dataDir, port, host, app: 'dist' });
+  const server = await serve({ dir: dataDir, port, host, app: distDir });
   console.info(`Orvia served at ${server.url}`);
   await untilSignal();
   await server.close();

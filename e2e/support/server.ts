@@ -2,7 +2,9 @@
  * The one place that says how browser tests get a served app: the URL they use and the command
  * Playwright starts before them.
  */
-export const port = 41731;
+/** Several people may run browser tests side by side: each picks a port and a build folder. */
+export const port = Number(process.env.ORVIA_E2E_PORT ?? 41731);
+export const distDir = process.env.ORVIA_E2E_DIST ?? 'dist';
 export const host = '127.0.0.1';
 export const baseURL = `http://${host}:${port}/`;
 /** The data server's base URL the test build is made with: signed demo data beside the app. */
