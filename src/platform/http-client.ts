@@ -10,6 +10,11 @@ export interface HttpRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Deadline for the whole exchange, body included. */
   readonly timeoutMs: number;
+  /**
+   * Largest body accepted, counted after content decoding: a longer body, or a content-length
+   * above it, fails with `HttpTooLarge` as soon as it is known, without reading the rest.
+   */
+  readonly maxBytes?: number;
 }
 
 /** Plain GET requests with a deadline covering the body. */
@@ -21,6 +26,14 @@ export interface HttpClient {
 /** No complete answer before the deadline. */
 export class HttpTimeout extends Error {
   override readonly name = 'HttpTimeout';
+}
+
+/** The body passed the request's `maxBytes`; what was read of it is dropped. */
+export class HttpTooLarge extends Error {
+  override readonly name = 'HttpTooLarge';
+  constructor(readonly maxBytes: number) {
+    super(`réponse de plus de ${maxBytes} octets`);
+  }
 }
 
 /** No answer: refused connection, DNS, TLS or socket failure, body cut short. */
