@@ -12,9 +12,9 @@ import { ecrirePdf } from './pdf-affiche';
 import { JeuPolices } from './polices';
 import { TEXTES_AFFICHE } from './textes-affiche';
 
-const LARGEUR_PAPIER: Readonly<Record<FormatAffiche, number>> = {
-  [FormatAffiche.a4]: A4.largeur,
-  [FormatAffiche.a5]: 419.53,
+const PAPIER: Readonly<Record<FormatAffiche, { largeur: number; hauteur: number }>> = {
+  [FormatAffiche.a4]: A4,
+  [FormatAffiche.a5]: { largeur: 419.53, hauteur: A4.largeur },
 };
 
 export interface OptionsAffiche {
@@ -36,7 +36,7 @@ export async function affichePdf(
   const pdf = await ecrirePdf(page, {
     titre: `Orvia — ${TEXTES_AFFICHE.accroche.fr}`,
     langue: 'fr',
-    largeurPapier: LARGEUR_PAPIER[format],
+    papier: PAPIER[format],
   });
   return { pdf, manquants: [...manquants] };
 }

@@ -26,6 +26,8 @@ export interface Segment {
 }
 
 export interface Ligne {
+  /** The text as read, in logical order, without its invisible controls. */
+  readonly texte: string;
   readonly segments: readonly Segment[];
   /** Points. */
   readonly largeur: number;
@@ -105,7 +107,8 @@ export function composer(
   const segments: Segment[] = [];
   const manquants = new Set<string>();
   let x = 0;
-  for (const sequence of ordreVisuel(texte.replace(CONTROLES, ''), base)) {
+  const lu = texte.replace(CONTROLES, '');
+  for (const sequence of ordreVisuel(lu, base)) {
     const morceaux: { police: Police; texte: string }[] = [];
     let precedente: Police | null = null;
     for (const c of sequence.texte) {
@@ -125,7 +128,7 @@ export function composer(
       x = fin;
     }
   }
-  return { segments, largeur: x, manquants: [...manquants] };
+  return { texte: lu, segments, largeur: x, manquants: [...manquants] };
 }
 
 /** Greedy breaking at plain spaces; no-break spaces and word joiners hold words together. */

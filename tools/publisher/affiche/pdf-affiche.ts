@@ -8,8 +8,8 @@ import { TypeDessin, type Dessin, type Page } from './dessin';
 export interface MetaPdf {
   readonly titre: string;
   readonly langue: string;
-  /** Side of the printed page, points; the layout is scaled to it. */
-  readonly largeurPapier: number;
+  /** The printed sheet, points; the page is scaled to fit it and centred. */
+  readonly papier: { readonly largeur: number; readonly hauteur: number };
 }
 
 const n = (v: number): string => {
@@ -72,8 +72,11 @@ class PolicesUtilisees {
   }
 }
 
-function contenu(page: Page, polices: PolicesUtilisees, echelle: number): string {
-  const ops: string[] = [`${n(echelle)} 0 0 ${n(echelle)} 0 0 cm`];
+function contenu(page: Page, polices: PolicesUtilisees, papier: MetaPdf['papier']): string {
+  const echelle = Math.min(papier.largeur / page.largeur, papier.hauteur / page.hauteur);
+  const dx = (papier.largeur - page.largeur * echelle) / 2;
+  const dy = (papier.hauteur - page.hauteur * echelle) / 2;
+  const ops: string[] = [`${n(echelle)} 0 0 ${n(echelle)} ${n(dx)} ${n(dy)} cm`];
   for (const d of page.dessins) ops.push(operateurs(d, page.hauteur, polices));
   return `${ops.join('\n')}\n`;
 }
@@ -84,7 +87,13 @@ function operateurs(d: Dessin, hauteurPage: number, polices: PolicesUtilisees): 
     const chemins = d.rectangles.map((r) => cheminRectangle(r, hauteurPage));
     return [`${couleurPdf(d.couleur)} rg`, ...chemins, 'f'].join('\n');
   }
-  const ops = ['BT', `${couleurPdf(d.couleur)} rg`];
+  // Arabic faces share glyphs between letters (a dotless body and its dots), so no glyph-to-text
+  // map can read them back: each line also carries its text as it reads.
+  const ops = [
+    `/Span << /ActualText <FEFF${utf16Hex(d.ligne.texte)}> >> BDC`,
+    'BT',
+    `${couleurPdf(d.couleur)} rg`,
+  ];
   const base = hauteurPage - d.ligneDeBase;
   for (const s of d.ligne.segments) {
     ops.push(`/${polices.nom(s.police)} ${n(s.taille)} Tf`);
@@ -108,7 +117,7 @@ function operateurs(d: Dessin, hauteurPage: number, polices: PolicesUtilisees): 
     }
     vider();
   }
-  ops.push('ET');
+  ops.push('ET', 'EMC');
   return ops.join('\n');
 }
 
@@ -215,10 +224,9 @@ export async function ecrirePdf(page: Page, meta: MetaPdf): Promise<Uint8Array> 
   doc.setTitle(meta.titre);
   doc.setLanguage(meta.langue);
   doc.setCreator('Orvia');
-  const echelle = meta.largeurPapier / page.largeur;
-  const feuille = doc.addPage([meta.largeurPapier, page.hauteur * echelle]);
+  const feuille = doc.addPage([meta.papier.largeur, meta.papier.hauteur]);
   const polices = new PolicesUtilisees();
-  const flux = contenu(page, polices, echelle);
+  const flux = contenu(page, polices, meta.papier);
   for (const [police, nom] of polices.noms) {
     const ref = incorporer(doc, police, polices.textes.get(police) ?? new Map());
     feuille.node.setFontDictionary(PDFName.of(nom), ref);
