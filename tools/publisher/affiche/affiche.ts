@@ -8,6 +8,7 @@ import { codeQr } from './code-qr';
 import { donneesAffiche, type DonneesAffiche } from './contenu-affiche';
 import { mettreEnPage, texteDeLAffiche, type ContenuAffiche } from './mise-en-page';
 import { A4 } from './plan';
+import { TypeDessin } from './dessin';
 import { ecrirePdf } from './pdf-affiche';
 import { JeuPolices } from './polices';
 import { TEXTES_AFFICHE } from './textes-affiche';
@@ -25,14 +26,14 @@ export interface OptionsAffiche {
 
 /** The poster's PDF bytes: the same arguments, Lot and day always give the same bytes. */
 export async function affichePdf(
-  url: URL,
+  contenu: ContenuAffiche,
   format: FormatAffiche,
-  donnees: DonneesAffiche | null,
 ): Promise<{ pdf: Uint8Array; manquants: readonly string[] }> {
-  const contenu: ContenuAffiche = { url, qr: codeQr(url.href), donnees };
   const jeu = await JeuPolices.pour(texteDeLAffiche(contenu));
   const page = mettreEnPage(jeu, contenu);
-  const manquants = new Set(page.dessins.flatMap((d) => ('ligne' in d ? d.ligne.manquants : [])));
+  const manquants = new Set(
+    page.dessins.flatMap((d) => (d.type === TypeDessin.texte ? d.ligne.manquants : [])),
+  );
   const pdf = await ecrirePdf(page, {
     titre: `Orvia — ${TEXTES_AFFICHE.accroche.fr}`,
     langue: 'fr',
@@ -57,6 +58,7 @@ async function lireDonnees(chemin: string, now: Date): Promise<DonneesAffiche> {
 }
 
 async function executer(args: AfficheArgs, now: Date): Promise<number> {
+  const qr = codeQr(args.url.href);
   let donnees: DonneesAffiche | null = null;
   try {
     donnees = args.lot === null ? null : await lireDonnees(args.lot, now);
@@ -64,7 +66,7 @@ async function executer(args: AfficheArgs, now: Date): Promise<number> {
     console.error((error as Error).message);
     return 1;
   }
-  const { pdf, manquants } = await affichePdf(args.url, args.format, donnees);
+  const { pdf, manquants } = await affichePdf({ url: args.url, qr, donnees }, args.format);
   for (const c of manquants) {
     const code = (c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0');
     console.warn(`Caractère sans glyphe dans les polices de l’app : U+${code}`);

@@ -78,6 +78,7 @@ function bandeauDemonstration(plan: Plan, haut: number): number {
 }
 
 const HAUTEUR_RANGEE = 42;
+const HAUTEUR_AUTRES = 26;
 
 function rangee(plan: Plan, p: Pharmacie24h, haut: number): void {
   const numeros = p.telephones.map((t) => plan.ligne(t, S.telephone, LTR));
@@ -99,15 +100,17 @@ function liste24h(plan: Plan, donnees: DonneesAffiche, haut: number, limite: num
   let y = plan.deuxBords(TEXTES_AFFICHE.ouvertes24h, S.titre, haut, 22, C.bleu) + 4;
   plan.filet(y);
   const toutes = donnees.pharmacies24h;
-  const place = Math.floor((limite - y) / HAUTEUR_RANGEE);
-  const montrees = toutes.length <= place ? toutes : toutes.slice(0, Math.max(0, place - 1));
+  // As many rows as fit, keeping room for the line that says there are more.
+  let n = toutes.length;
+  while (n > 0 && n * HAUTEUR_RANGEE + (n < toutes.length ? HAUTEUR_AUTRES : 0) > limite - y) n--;
+  const montrees = toutes.slice(0, n);
   for (const p of montrees) {
     rangee(plan, p, y);
     y += HAUTEUR_RANGEE;
     plan.filet(y);
   }
   if (montrees.length < toutes.length) {
-    plan.deuxBords(TEXTES_AFFICHE.autres, S.commune, y + 2, 24, C.texteDiscret);
+    plan.deuxBords(TEXTES_AFFICHE.autres, S.commune, y + 2, HAUTEUR_AUTRES - 2, C.texteDiscret);
   }
 }
 

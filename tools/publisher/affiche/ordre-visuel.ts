@@ -22,17 +22,20 @@ function sensFort(c: string): TextDirection | null {
 export function ordreVisuel(ligne: string, base: TextDirection): readonly Sequence[] {
   const caracteres = [...ligne];
   const forts = caracteres.map(sensFort);
-  const sens = caracteres.map((_, i) => {
-    const propre = forts[i];
-    if (propre != null) return propre;
-    const avant =
-      forts
-        .slice(0, i)
-        .reverse()
-        .find((s) => s != null) ?? base;
-    const apres = forts.slice(i + 1).find((s) => s != null) ?? base;
-    return avant === apres ? avant : base;
-  });
+  // The nearest strong direction on each side of every character, the line's at its ends.
+  const avant: TextDirection[] = [];
+  let dernier = base;
+  for (const f of forts) {
+    avant.push(dernier);
+    dernier = f ?? dernier;
+  }
+  const apres: TextDirection[] = [];
+  let suivant = base;
+  for (let i = forts.length - 1; i >= 0; i--) {
+    apres[i] = suivant;
+    suivant = forts[i] ?? suivant;
+  }
+  const sens = forts.map((f, i) => f ?? (avant[i] === apres[i] ? (avant[i] ?? base) : base));
   const sequences: { texte: string; sens: TextDirection }[] = [];
   caracteres.forEach((c, i) => {
     const s = sens[i] ?? base;
