@@ -97,13 +97,13 @@ describe('OrviaApp', () => {
   it('follows a change of the settings and of the system', () => {
     const { system, container } = start();
     act(() => {
-      container.read(reglagesAffichageProvider).langue = AppLocale.arDz;
+      container.notifier(reglagesAffichageProvider).choisirLangue(AppLocale.arDz);
     });
     expect(system.frame).toMatchObject({ lang: 'ar-DZ', dir: 'rtl' });
     act(() => system.change({ dark: true }));
     expect(system.frame?.theme).toBe('dark');
     act(() => {
-      container.read(reglagesAffichageProvider).theme = ThemeMode.light;
+      container.notifier(reglagesAffichageProvider).choisirTheme(ThemeMode.light);
     });
     expect(system.frame?.theme).toBe('light');
   });
@@ -111,7 +111,7 @@ describe('OrviaApp', () => {
   it('resolves a chosen Arabic of any country to the Algerian locale', () => {
     const { system, container } = start();
     act(() => {
-      container.read(reglagesAffichageProvider).langue = AppLocale.parse('ar-EG');
+      container.notifier(reglagesAffichageProvider).choisirLangue(AppLocale.parse('ar-EG'));
     });
     expect(system.frame).toMatchObject({ lang: 'ar-DZ', dir: 'rtl' });
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { nowProvider } from '../core/alger-ticker';
 import type { ProviderContainer } from '../core/provider-container';
 import { systemProvider, systemSettingsProvider } from '../data/app-providers';
@@ -84,7 +84,7 @@ function _Page() {
 /** The root: language, direction and theme on the document, then the app below them. */
 export function OrviaApp() {
   const container = useContainer();
-  const reglages = useMemo(() => container.read(reglagesAffichageProvider), [container]);
+  const reglages = useProvider(reglagesAffichageProvider);
   const systeme = useProvider(systemSettingsProvider);
   const langue = langueEnEffet(reglages, systeme);
   const arabe = Langues.estArabe(langue);

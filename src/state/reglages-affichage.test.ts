@@ -3,12 +3,21 @@ import { overrideWithValue, ProviderContainer } from '../core/provider-container
 import { AppLocale } from '../l10n/langues';
 import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
 import { Prefs, prefsProvider } from '../data/prefs';
-import { reglagesAffichageProvider, ReglagesAffichage, ThemeMode } from './reglages-affichage';
+import { reglagesAffichageProvider, ThemeMode } from './reglages-affichage';
+
+function over(store: KeyValueStore) {
+  const container = new ProviderContainer({
+    overrides: [overrideWithValue(prefsProvider, new Prefs(store))],
+  });
+  const states: unknown[] = [];
+  container.listen(reglagesAffichageProvider, (next) => states.push(next));
+  return { container, states, reglages: container.notifier(reglagesAffichageProvider) };
+}
 
 function withStore(entries: Record<string, string> = {}) {
   const store = new MemoryStore(Object.entries(entries));
   const write = vi.spyOn(store, 'write');
-  return { store, write, reglages: new ReglagesAffichage(new Prefs(store)) };
+  return { store, write, ...over(store) };
 }
 
 describe('ReglagesAffichage', () => {
@@ -18,45 +27,45 @@ describe('ReglagesAffichage', () => {
     [{ langue: 'fr', theme: 'light' }, 'fr', ThemeMode.light],
     [{ langue: 'en', theme: 'sepia' }, undefined, ThemeMode.system],
   ])('starts from the stored %j', (entries, langue, theme) => {
-    const { reglages } = withStore(entries);
+    const { container } = withStore(entries);
+    const reglages = container.read(reglagesAffichageProvider);
     expect(reglages.langue?.localeName).toBe(langue);
     expect(reglages.theme).toBe(theme);
+    expect(Object.isFrozen(reglages)).toBe(true);
   });
 
-  it('starts at the defaults and persists nothing without Prefs', () => {
-    const reglages = new ReglagesAffichage();
-    reglages.theme = ThemeMode.dark;
-    expect(reglages.theme).toBe(ThemeMode.dark);
-    expect(reglages.langue).toBeUndefined();
-  });
-
-  it('stores the language by its family and notifies once per change', () => {
-    const { store, reglages } = withStore();
-    const listener = vi.fn();
-    reglages.addListener(listener);
-    reglages.langue = AppLocale.parse('ar-MA');
+  it('stores the language by its family and publishes a new record per change', () => {
+    const { store, states, container, reglages } = withStore({ theme: 'dark' });
+    reglages.choisirLangue(AppLocale.parse('ar-MA'));
     expect(store.read('langue')).toBe('ar');
-    reglages.langue = AppLocale.fr;
+    reglages.choisirLangue(AppLocale.fr);
     expect(store.read('langue')).toBe('fr');
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(states).toHaveLength(2);
+    expect(container.read(reglagesAffichageProvider)).toMatchObject({
+      langue: AppLocale.fr,
+      theme: ThemeMode.dark,
+    });
   });
 
-  it('writes nothing and notifies nobody for the current language or mode', () => {
-    const { write, reglages } = withStore({ langue: 'ar', theme: 'dark' });
-    const listener = vi.fn();
-    reglages.addListener(listener);
-    reglages.langue = AppLocale.parse('ar-DZ');
-    reglages.theme = ThemeMode.dark;
+  it('writes nothing and publishes nothing for the current language or mode', () => {
+    const { write, states, reglages } = withStore({ langue: 'ar', theme: 'dark' });
+    reglages.choisirLangue(AppLocale.parse('ar-DZ'));
+    reglages.choisirTheme(ThemeMode.dark);
     expect(write).not.toHaveBeenCalled();
-    expect(listener).not.toHaveBeenCalled();
+    expect(states).toHaveLength(0);
   });
 
-  it('removes the theme key to follow the system and writes dark', () => {
-    const { store, reglages } = withStore({ theme: 'light' });
-    reglages.theme = ThemeMode.dark;
-    expect(store.read('theme')).toBe('dark');
-    reglages.theme = ThemeMode.system;
-    expect(store.read('theme')).toBeUndefined();
+  it.each([
+    [ThemeMode.dark, 'dark'],
+    [ThemeMode.light, 'light'],
+    [ThemeMode.system, undefined],
+  ])('stores the mode %s as %s', (mode, stored) => {
+    const { store, container, reglages } = withStore({
+      theme: mode === ThemeMode.light ? 'dark' : 'light',
+    });
+    reglages.choisirTheme(mode);
+    expect(store.read('theme')).toBe(stored);
+    expect(container.read(reglagesAffichageProvider).theme).toBe(mode);
   });
 
   it('keeps a change for the run when the store refuses it', async () => {
@@ -64,17 +73,18 @@ describe('ReglagesAffichage', () => {
       read: () => undefined,
       write: () => Promise.reject(new Error('plein')),
     };
-    const reglages = new ReglagesAffichage(new Prefs(failing));
-    reglages.theme = ThemeMode.light;
+    const { container, reglages } = over(failing);
+    reglages.choisirTheme(ThemeMode.light);
+    reglages.choisirLangue(AppLocale.arDz);
     await Promise.resolve();
-    expect(reglages.theme).toBe(ThemeMode.light);
+    expect(container.read(reglagesAffichageProvider)).toMatchObject({
+      langue: AppLocale.arDz,
+      theme: ThemeMode.light,
+    });
   });
 
-  it('is provided over the start-up Prefs, and the provider refuses to run without them', () => {
-    const prefs = new Prefs(new MemoryStore([['theme', 'dark']]));
-    const c = new ProviderContainer({ overrides: [overrideWithValue(prefsProvider, prefs)] });
-    expect(c.read(reglagesAffichageProvider).theme).toBe(ThemeMode.dark);
-    expect(() => new ProviderContainer().read(prefsProvider)).toThrow(
+  it('refuses to run without the start-up Prefs', () => {
+    expect(() => new ProviderContainer().read(reglagesAffichageProvider)).toThrow(
       'prefsProvider est fourni par main()',
     );
   });
