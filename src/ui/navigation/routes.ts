@@ -6,6 +6,8 @@ export enum Chemin {
   communes = '/communes',
   reglages = '/reglages',
   aPropos = '/reglages/a-propos',
+  /** The licences of the fonts, the packages and the data the app ships. */
+  licences = '/reglages/a-propos/licences',
   bienvenue = '/bienvenue',
   commune = '/commune',
 }
