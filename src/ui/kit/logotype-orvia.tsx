@@ -5,6 +5,8 @@ import './logotype-orvia.css';
 export interface LogotypeOrviaProps {
   /** Nominal size; 26 is the reference (the home screen's). */
   taille?: number | undefined;
+  /** False draws it at its nominal size whatever the system text size. */
+  echelleSysteme?: boolean | undefined;
 }
 
 const TAILLE_REFERENCE = 26;
@@ -19,9 +21,12 @@ export function taillePoliceLogotype(n: number): string {
 }
 
 /** The mark and the word "Orvia", left to right in every language; a heading for screen readers. */
-export function LogotypeOrvia({ taille = TAILLE_REFERENCE }: LogotypeOrviaProps) {
+export function LogotypeOrvia({
+  taille = TAILLE_REFERENCE,
+  echelleSysteme = true,
+}: LogotypeOrviaProps) {
   const f = (MESURES_STYLES.logotype.latin[0] * taille) / TAILLE_REFERENCE;
-  const s = taillePoliceLogotype(taille);
+  const s = echelleSysteme ? taillePoliceLogotype(taille) : `${f}px`;
   // n · k = s × n / f: the mark's side follows the scaled text.
   const cote = `calc(${s} * ${taille / f})`;
   return (
