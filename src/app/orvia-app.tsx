@@ -10,6 +10,7 @@ import {
   type ReglagesAffichage,
 } from '../state/reglages-affichage';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
+import { bilingue } from '../l10n/bilingue';
 import { AppLocale, Langues } from '../l10n/langues';
 import type { SystemSettings } from '../platform/system';
 import { locationControllerProvider } from '../state/location-controller';
@@ -68,15 +69,18 @@ function useCycleDeVie(): void {
   }, [container]);
 }
 
+const ACCROCHE = bilingue(
+  'Les pharmacies de garde de la wilaya de Béjaïa',
+  'صيدليات المناوبة في ولاية بجاية',
+);
+
 /** The plain page of the root: the app's name and what it is for, in the language in effect. */
 function _Page() {
   const texte = useTexte();
   return (
     <main class="orvia-page">
       <h1>Orvia</h1>
-      <p>
-        {texte('Les pharmacies de garde de la wilaya de Béjaïa', 'صيدليات المناوبة في ولاية بجاية')}
-      </p>
+      <p>{texte(ACCROCHE)}</p>
     </main>
   );
 }

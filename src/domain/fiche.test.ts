@@ -166,7 +166,7 @@ describe('textePartage', () => {
   const share = (id: string, status = friday, arabic = false) => {
     const fiche = buildFiche(id, lot, DEVICE, status)!;
     const l10n = arabic ? ar : fr;
-    return textePartage(l10n, fiche, new TextesPharmacie(l10n, fiche.entry, arabic), arabic);
+    return textePartage(l10n, fiche, new TextesPharmacie(l10n, fiche.entry));
   };
   const route = googleDirections(EXTRA.mobile.position!.point);
 

@@ -18,7 +18,6 @@ import {
   nomPharmacie,
   publicationDe,
   texteDistance,
-  titreDaira,
 } from './formats';
 
 const fr = new AppLocalizationsFr();
@@ -97,19 +96,6 @@ describe('hours', () => {
   });
 });
 
-describe('titreDaira', () => {
-  it.each([
-    ['Amizour', 'Daïra d\u2019Amizour'],
-    ['Béjaïa', 'Daïra de Béjaïa'],
-    ['Ouzellaguen', 'Daïra d\u2019Ouzellaguen'],
-    ['Ighil Ali', 'Daïra d\u2019Ighil Ali'],
-    ['Sidi Aïch', 'Daïra de Sidi Aïch'],
-  ])('%s', (name, french) => {
-    expect(titreDaira(fr, name)).toBe(french);
-    expect(titreDaira(ar, name)).toBe(`دائرة ${name}`);
-  });
-});
-
 describe('depuis', () => {
   const s = 1000;
   const min = 60 * s;
@@ -168,15 +154,15 @@ describe('commune and pharmacy names', () => {
     [null, false, 'amizour'],
     [null, true, 'amizour'],
   ])('nomCommune(%s, arabic %s)', (commune, arabic, expected) => {
-    expect(nomCommune(commune, sansNom, arabic)).toBe(expected);
+    expect(nomCommune(arabic ? ar : fr, commune, sansNom)).toBe(expected);
   });
 
   it.each([
-    [fr, benali, false, 'Pharmacie Benali'],
-    [ar, benali, true, 'صيدلية Benali'],
-    [fr, sansNom, false, 'Pharmacie Amizour'],
-    [ar, sansNom, true, 'صيدلية أميزور'],
-  ])('nomPharmacie %#', (l10n, pharmacie, arabic, expected) => {
-    expect(nomPharmacie(l10n, pharmacie, amizour, arabic)).toBe(expected);
+    [fr, benali, 'Pharmacie Benali'],
+    [ar, benali, 'صيدلية Benali'],
+    [fr, sansNom, 'Pharmacie Amizour'],
+    [ar, sansNom, 'صيدلية أميزور'],
+  ])('nomPharmacie %#', (l10n, pharmacie, expected) => {
+    expect(nomPharmacie(l10n, pharmacie, amizour)).toBe(expected);
   });
 });

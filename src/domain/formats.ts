@@ -2,11 +2,11 @@ import { AlgerTime } from '../core/alger-time';
 import type { CivilDate } from '../core/civil-date';
 import type { Commune, Garde, Pharmacie } from '../model/lot';
 import { estCatalogueArabe, type AppLocalizations } from '../l10n/app-localizations';
+import { bilingue, choisir } from '../l10n/bilingue';
 import { Bidi } from './bidi';
 import { DistanceUnit, type DistanceLabel } from './distance';
-import { pharmacieTitle, startsWithVowel } from './names';
+import { pharmacieTitle } from './names';
 
-const NBSP = '\u00A0';
 const NNBSP = '\u202F';
 
 /** Catalogue keys of the week days, in ISO order (Monday is 1). */
@@ -39,30 +39,12 @@ enum _Mois {
 const JOURS: readonly _Jour[] = Object.values(_Jour);
 const MOIS: readonly _Mois[] = Object.values(_Mois);
 
-const JOURS_FR: Readonly<Record<_Jour, string>> = {
-  [_Jour.monday]: 'lundi',
-  [_Jour.tuesday]: 'mardi',
-  [_Jour.wednesday]: 'mercredi',
-  [_Jour.thursday]: 'jeudi',
-  [_Jour.friday]: 'vendredi',
-  [_Jour.saturday]: 'samedi',
-  [_Jour.sunday]: 'dimanche',
-};
-
-const JOURS_AR: Readonly<Record<_Jour, string>> = {
-  [_Jour.monday]: 'الاثنين',
-  [_Jour.tuesday]: 'الثلاثاء',
-  [_Jour.wednesday]: 'الأربعاء',
-  [_Jour.thursday]: 'الخميس',
-  [_Jour.friday]: 'الجمعة',
-  [_Jour.saturday]: 'السبت',
-  [_Jour.sunday]: 'الأحد',
-};
+const UNITES = Object.freeze({ km: bilingue('km', 'كم'), m: bilingue('m', 'م') });
 
 /** The day's name; any number outside 1–6 names Sunday. */
 export function nomJour(l10n: AppLocalizations, isoWeekday: number): string {
   const jour = JOURS[isoWeekday - 1] ?? _Jour.sunday;
-  return (estCatalogueArabe(l10n) ? JOURS_AR : JOURS_FR)[jour];
+  return l10n.jour(jour);
 }
 
 /** vendredi 5 janvier; الجمعة 5 جانفي (the same order in both languages). */
@@ -92,14 +74,7 @@ export function publicationDe(l10n: AppLocalizations, garde: Garde): string | nu
   if (garde.publieLe === null) return null;
   const jour = nomJour(l10n, AlgerTime.dateOf(garde.publieLe).weekday);
   const heure = heureDAlger(garde.publieLe);
-  return estCatalogueArabe(l10n)
-    ? `القائمة الرسمية لمديرية الصحة · نُشرت ${jour} على ${heure}`
-    : `Liste officielle${NBSP}DSP · publiée ${jour} à ${heure}`;
-}
-
-export function titreDaira(l10n: AppLocalizations, nom: string): string {
-  if (estCatalogueArabe(l10n)) return `دائرة ${nom}`;
-  return startsWithVowel(nom) ? `Daïra d\u2019${nom}` : `Daïra de ${nom}`;
+  return l10n.publieeLe(jour, heure);
 }
 
 const MINUTE_MS = 60_000;
@@ -118,19 +93,18 @@ export function depuis(l10n: AppLocalizations, durationMs: number): string {
 
 /** 1,2 km; 350 m, with a narrow no-break space before the unit. */
 export function texteDistance(l10n: AppLocalizations, label: DistanceLabel): string {
-  const km = label.unit !== DistanceUnit.meters;
-  const unit = estCatalogueArabe(l10n) ? (km ? 'كم' : 'م') : km ? 'km' : 'm';
-  return `${label.value}${NNBSP}${unit}`;
+  const unite = label.unit === DistanceUnit.meters ? UNITES.m : UNITES.km;
+  return `${label.value}${NNBSP}${choisir(l10n, unite)}`;
 }
 
 /** The commune's name in the display language; its identifier when the Lot lacks it. */
 export function nomCommune(
+  l10n: AppLocalizations,
   commune: Commune | null | undefined,
   pharmacie: Pharmacie,
-  arabic: boolean,
 ): string {
   if (commune == null) return pharmacie.communeId;
-  return arabic ? commune.nomAr : commune.nomFr;
+  return estCatalogueArabe(l10n) ? commune.nomAr : commune.nomFr;
 }
 
 /** The display name, with "Pharmacie" / "صيدلية" where the title is a person's or a place's name. */
@@ -138,9 +112,8 @@ export function nomPharmacie(
   l10n: AppLocalizations,
   pharmacie: Pharmacie,
   commune: Commune | null | undefined,
-  arabic: boolean,
 ): string {
-  return pharmacieTitle(pharmacie, nomCommune(commune, pharmacie, arabic), (t) =>
+  return pharmacieTitle(pharmacie, nomCommune(l10n, commune, pharmacie), (t) =>
     l10n.pharmacieNom(t),
   );
 }

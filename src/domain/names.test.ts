@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Pharmacie, PharmacieType } from '../model/lot';
-import {
-  endimedAgency,
-  pharmacieTitle,
-  startsWithVowel,
-  titleCase,
-  titulaireDiffere,
-} from './names';
+import { endimedAgency, pharmacieTitle, titleCase, titulaireDiffere } from './names';
 
 const prefix = (t: string) => `Pharmacie ${t}`;
 
@@ -29,20 +23,6 @@ describe('titleCase', () => {
     ['', ''],
   ])('%j → %j', (input, expected) => {
     expect(titleCase(input)).toBe(expected);
-  });
-});
-
-describe('startsWithVowel', () => {
-  it.each([
-    ['Amizour', true],
-    [' ouzellaguen', true],
-    ['Éléonore', true],
-    ['Yakouren', true],
-    ['Béjaïa', false],
-    ['', false],
-    ['1er', false],
-  ])('%j → %s', (text, expected) => {
-    expect(startsWithVowel(text)).toBe(expected);
   });
 });
 

@@ -24,11 +24,6 @@ export function titleCase(text: string): string {
     .join(' ');
 }
 
-/** Chooses the elided "d\u2019" (typographic apostrophe) over "de ". */
-export function startsWithVowel(text: string): boolean {
-  return /^[AEIOUYÀÂÄÉÈÊËÎÏÔÖÙÛÜ]/iu.test(text.trim());
-}
-
 const ENDIMED_AGENCY = /ENDIMED\s*(?:N°\s*)?(\d+)\s*$/i;
 
 /** The agency number of an ENDIMED pharmacy, read from its holder field (ENDIMED N° 12). */

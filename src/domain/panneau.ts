@@ -1,4 +1,5 @@
-import { estCatalogueArabe, type AppLocalizations } from '../l10n/app-localizations';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { bilingue, choisir, type Bilingue } from '../l10n/bilingue';
 import { Bidi } from './bidi';
 import { GardePhase } from './garde-status';
 import { HeroKind, type HomeHero } from './home-view';
@@ -75,12 +76,22 @@ function ligne(
   return Object.freeze({ icone, statutCourt, probablementFermee, statut, ton });
 }
 
-function proximite(hero: HomeHero, commune: string | null, arabe: boolean): string {
-  if (hero.kind === HeroKind.inYourCommune) return arabe ? 'في بلديتك' : 'Dans votre commune';
+const TextesPanneau = Object.freeze({
+  dansVotreCommune: bilingue('Dans votre commune', 'في بلديتك'),
+  plusProche: bilingue('La plus proche', 'الأقرب إليك'),
+  ouverteMaintenant: bilingue('Ouverte maintenant', 'مفتوحة الآن'),
+  vingtQuatre: bilingue(`24h/${WJ}24`, `24/${WJ}24`),
+  probablementFermee: bilingue('Probablement fermée', 'مغلقة على الأرجح'),
+  deGarde: bilingue('De garde', 'مناوبة'),
+  deGardeDemain: bilingue('De garde demain', 'مناوبة غدًا'),
+});
+
+function proximite(l10n: AppLocalizations, hero: HomeHero, commune: string | null): string {
+  if (hero.kind === HeroKind.inYourCommune) return choisir(l10n, TextesPanneau.dansVotreCommune);
   if (hero.kind === HeroKind.nearestOfCommune && commune !== null) {
-    return arabe ? `الأقرب إلى ${commune}` : `La plus proche de ${commune}`;
+    return l10n.plusProcheDe(commune);
   }
-  return arabe ? 'الأقرب إليك' : 'La plus proche';
+  return choisir(l10n, TextesPanneau.plusProche);
 }
 
 /**
@@ -93,25 +104,25 @@ export function statutPanneau(
   commune: string | null,
   phase: GardePhase,
 ): StatutPanneau {
-  const arabe = estCatalogueArabe(l10n);
+  const t = (texte: Bilingue) => choisir(l10n, texte);
   if (hero.openNow) {
-    const court = arabe ? 'مفتوحة الآن' : 'Ouverte maintenant';
-    const statut = arabe ? `${court} · 24/${WJ}24` : `${court} · 24h/${WJ}24`;
+    const court = t(TextesPanneau.ouverteMaintenant);
+    const statut = `${court} · ${t(TextesPanneau.vingtQuatre)}`;
     return ligne(IconeStatut.horloge, court, statut, TonPanneau.ouverte);
   }
-  const p = proximite(hero, commune, arabe);
+  const p = proximite(l10n, hero, commune);
   if (hero.directory) {
     if (!hero.probablyClosed) return ligne(IconeStatut.repere, p, p, TonPanneau.information);
-    const fermee = arabe ? 'مغلقة على الأرجح' : 'Probablement fermée';
+    const fermee = t(TextesPanneau.probablementFermee);
     return ligne(IconeStatut.horloge, fermee, `${p} · ${fermee}`, TonPanneau.information, true);
   }
   switch (phase) {
     case GardePhase.today: {
-      const court = arabe ? 'مناوبة' : 'De garde';
+      const court = t(TextesPanneau.deGarde);
       return ligne(IconeStatut.croix, court, `${court} · ${p}`, TonPanneau.garde);
     }
     case GardePhase.tomorrow: {
-      const court = arabe ? 'مناوبة غدًا' : 'De garde demain';
+      const court = t(TextesPanneau.deGardeDemain);
       return ligne(IconeStatut.calendrier, court, `${court} · ${p}`, TonPanneau.information);
     }
     case GardePhase.upcoming:

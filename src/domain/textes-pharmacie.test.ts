@@ -27,7 +27,7 @@ function entry(
 
 describe('TextesPharmacie', () => {
   it('builds the French row texts', () => {
-    const t = new TextesPharmacie(fr, entry(PHARMACIES.benali, 1234), false);
+    const t = new TextesPharmacie(fr, entry(PHARMACIES.benali, 1234));
     expect(t).toMatchObject({
       nom: 'Pharmacie Benali Karim',
       nomCommune: 'Béjaïa',
@@ -44,7 +44,7 @@ describe('TextesPharmacie', () => {
   });
 
   it('builds the Arabic row texts', () => {
-    const t = new TextesPharmacie(ar, entry(PHARMACIES.benali, 350, true), true);
+    const t = new TextesPharmacie(ar, entry(PHARMACIES.benali, 350, true));
     expect(t).toMatchObject({
       nom: 'صيدلية Benali Karim',
       nomCommune: 'بجاية',
@@ -63,23 +63,19 @@ describe('TextesPharmacie', () => {
   it.each([
     [
       fr,
-      false,
       'Appeler la pharmacie Pharmacie du Port, à Béjaïa',
       `environ 50${NNBSP}m, position approximative`,
     ],
-    [ar, true, 'الاتصال بصيدلية Pharmacie du Port، في بجاية', `حوالي 50${NNBSP}م، موقع تقريبي`],
-  ])(
-    'keeps a shop sign bare, without distance and approximate %#',
-    (l10n, arabic, appel, distance) => {
-      const near = new TextesPharmacie(l10n, entry(PHARMACIES.port, 0, true), arabic);
-      expect(near.nom).toBe('Pharmacie du Port');
-      expect(near.semantiqueDistance).toBe(distance);
-      const unplaced = new TextesPharmacie(l10n, entry(PHARMACIES.port, null, true), arabic);
-      expect(unplaced.distance).toBeNull();
-      expect(unplaced.semantiqueDistance).toBeNull();
-      expect(unplaced.semantiqueAppel).toBe(appel);
-    },
-  );
+    [ar, 'الاتصال بصيدلية Pharmacie du Port، في بجاية', `حوالي 50${NNBSP}م، موقع تقريبي`],
+  ])('keeps a shop sign bare, without distance and approximate %#', (l10n, appel, distance) => {
+    const near = new TextesPharmacie(l10n, entry(PHARMACIES.port, 0, true));
+    expect(near.nom).toBe('Pharmacie du Port');
+    expect(near.semantiqueDistance).toBe(distance);
+    const unplaced = new TextesPharmacie(l10n, entry(PHARMACIES.port, null, true));
+    expect(unplaced.distance).toBeNull();
+    expect(unplaced.semantiqueDistance).toBeNull();
+    expect(unplaced.semantiqueAppel).toBe(appel);
+  });
 });
 
 describe('badgesAccueil', () => {

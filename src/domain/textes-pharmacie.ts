@@ -1,4 +1,4 @@
-import { estCatalogueArabe, type AppLocalizations } from '../l10n/app-localizations';
+import type { AppLocalizations } from '../l10n/app-localizations';
 import { formatDistance } from './distance';
 import { nomCommune, nomPharmacie, texteDistance } from './formats';
 import { GardePhase } from './garde-status';
@@ -15,57 +15,42 @@ export class TextesPharmacie {
   readonly distanceApproximative: boolean;
   /** The bare title, without the added word. */
   readonly titre: string;
-  private readonly arabe: boolean;
 
   constructor(
     readonly l10n: AppLocalizations,
     entry: HomeEntry,
-    arabic: boolean,
   ) {
     const { pharmacie, commune } = entry;
-    this.nomCommune = nomCommune(commune, pharmacie, arabic);
-    this.nom = nomPharmacie(l10n, pharmacie, commune, arabic);
+    this.nomCommune = nomCommune(l10n, commune, pharmacie);
+    this.nom = nomPharmacie(l10n, pharmacie, commune);
     this.titre = pharmacieTitle(pharmacie, this.nomCommune, (t) => t);
     this.distance =
       entry.meters === null ? null : texteDistance(l10n, formatDistance(entry.meters));
     this.distanceApproximative = entry.distanceApproximate;
-    this.arabe = estCatalogueArabe(l10n);
     Object.freeze(this);
   }
 
   get semantiqueCarte(): string {
-    return this.arabe
-      ? `البحث عن صيدلية ${this.titre} في الخريطة`
-      : `Chercher la pharmacie ${this.titre} sur la carte`;
+    return this.l10n.chercherSurCarte(this.titre);
   }
 
   get semantiqueItineraire(): string {
-    return this.arabe
-      ? `المسار إلى صيدلية ${this.titre}`
-      : `Itinéraire vers la pharmacie ${this.titre}`;
+    return this.l10n.itineraireVers(this.titre);
   }
 
   get semantiqueOuvrir(): string {
-    return this.arabe
-      ? `عرض بطاقة صيدلية ${this.titre}`
-      : `Voir la fiche de la pharmacie ${this.titre}`;
+    return this.l10n.voirFiche(this.titre);
   }
 
   get semantiqueAppel(): string {
-    const base = this.arabe
-      ? `الاتصال بصيدلية ${this.titre}، في ${this.nomCommune}`
-      : `Appeler la pharmacie ${this.titre}, à ${this.nomCommune}`;
-    if (this.distance === null) return base;
-    return this.arabe ? `${base}، ${this.distance}` : `${base}, ${this.distance}`;
+    return this.l10n.appelerPharmacie(this.titre, this.nomCommune, this.distance);
   }
 
   /** The distance as spoken; "about … approximate position" when it is approximate. */
   get semantiqueDistance(): string | null {
     if (this.distance === null) return null;
     if (!this.distanceApproximative) return this.distance;
-    return this.arabe
-      ? `حوالي ${this.distance}، موقع تقريبي`
-      : `environ ${this.distance}, position approximative`;
+    return this.l10n.distanceEnviron(this.distance);
   }
 
   /** The query of a map search for this pharmacy. */

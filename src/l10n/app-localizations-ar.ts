@@ -1,6 +1,20 @@
 import type { AppLocalizations } from './app-localizations';
 import { pluralForm } from './plural-rules';
 
+const WJ = '\u2060';
+/** Keeps a phone number left to right inside the Arabic line. */
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+const JOURS: Readonly<Record<string, string>> = Object.freeze({
+  monday: 'الاثنين',
+  tuesday: 'الثلاثاء',
+  wednesday: 'الأربعاء',
+  thursday: 'الخميس',
+  friday: 'الجمعة',
+  saturday: 'السبت',
+});
+
 const MOIS: Readonly<Record<string, string>> = Object.freeze({
   january: 'جانفي',
   february: 'فيفري',
@@ -88,6 +102,71 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   mois(nom: string): string {
     return Object.hasOwn(MOIS, nom) ? MOIS[nom]! : 'ديسمبر';
+  }
+
+  jour(nom: string): string {
+    return Object.hasOwn(JOURS, nom) ? JOURS[nom]! : 'الأحد';
+  }
+
+  publieeLe(jour: string, heure: string): string {
+    return `القائمة الرسمية لمديرية الصحة · نُشرت ${jour} على ${heure}`;
+  }
+
+  titreDaira(nom: string): string {
+    return `دائرة ${nom}`;
+  }
+
+  plusProcheDe(commune: string): string {
+    return `الأقرب إلى ${commune}`;
+  }
+
+  chercherSurCarte(titre: string): string {
+    return `البحث عن صيدلية ${titre} في الخريطة`;
+  }
+
+  itineraireVers(titre: string): string {
+    return `المسار إلى صيدلية ${titre}`;
+  }
+
+  voirFiche(titre: string): string {
+    return `عرض بطاقة صيدلية ${titre}`;
+  }
+
+  appelerPharmacie(titre: string, commune: string, distance: string | null): string {
+    const base = `الاتصال بصيدلية ${titre}، في ${commune}`;
+    return distance === null ? base : `${base}، ${distance}`;
+  }
+
+  distanceEnviron(distance: string): string {
+    return `حوالي ${distance}، موقع تقريبي`;
+  }
+
+  partageOu(nom: string, commune: string): string {
+    return `${nom}، ${commune}.`;
+  }
+
+  partageDeGarde(date: string, ou: string): string {
+    return `صيدلية مناوبة، ${date}: ${ou}`;
+  }
+
+  partageOuverte24h(ou: string): string {
+    return `صيدلية مفتوحة 24/${WJ}24: ${ou}`;
+  }
+
+  partageTelephone(numero: string): string {
+    return `الهاتف: ${LRI}${numero}${PDI}.`;
+  }
+
+  partageCarte(lien: string): string {
+    return `على الخريطة: ${lien}.`;
+  }
+
+  partageItineraire(lien: string): string {
+    return `المسار: ${lien}.`;
+  }
+
+  sujetErreur(nom: string): string {
+    return `Orvia – خطأ في ${nom}`;
   }
 }
 

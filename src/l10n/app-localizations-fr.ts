@@ -1,8 +1,20 @@
 import type { AppLocalizations } from './app-localizations';
+import { startsWithVowel } from './elision';
 import { pluralForm } from './plural-rules';
 
 /** Narrow no-break space between a number and its unit. */
 const NNBSP = '\u202F';
+const NBSP = '\u00A0';
+const WJ = '\u2060';
+
+const JOURS: Readonly<Record<string, string>> = Object.freeze({
+  monday: 'lundi',
+  tuesday: 'mardi',
+  wednesday: 'mercredi',
+  thursday: 'jeudi',
+  friday: 'vendredi',
+  saturday: 'samedi',
+});
 
 const MOIS: Readonly<Record<string, string>> = Object.freeze({
   january: 'janvier',
@@ -70,5 +82,70 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   mois(nom: string): string {
     return Object.hasOwn(MOIS, nom) ? MOIS[nom]! : 'décembre';
+  }
+
+  jour(nom: string): string {
+    return Object.hasOwn(JOURS, nom) ? JOURS[nom]! : 'dimanche';
+  }
+
+  publieeLe(jour: string, heure: string): string {
+    return `Liste officielle${NBSP}DSP · publiée ${jour} à ${heure}`;
+  }
+
+  titreDaira(nom: string): string {
+    return startsWithVowel(nom) ? `Daïra d\u2019${nom}` : `Daïra de ${nom}`;
+  }
+
+  plusProcheDe(commune: string): string {
+    return `La plus proche de ${commune}`;
+  }
+
+  chercherSurCarte(titre: string): string {
+    return `Chercher la pharmacie ${titre} sur la carte`;
+  }
+
+  itineraireVers(titre: string): string {
+    return `Itinéraire vers la pharmacie ${titre}`;
+  }
+
+  voirFiche(titre: string): string {
+    return `Voir la fiche de la pharmacie ${titre}`;
+  }
+
+  appelerPharmacie(titre: string, commune: string, distance: string | null): string {
+    const base = `Appeler la pharmacie ${titre}, à ${commune}`;
+    return distance === null ? base : `${base}, ${distance}`;
+  }
+
+  distanceEnviron(distance: string): string {
+    return `environ ${distance}, position approximative`;
+  }
+
+  partageOu(nom: string, commune: string): string {
+    return `${nom}, ${commune}.`;
+  }
+
+  partageDeGarde(date: string, ou: string): string {
+    return `Pharmacie de garde, ${date}${NBSP}: ${ou}`;
+  }
+
+  partageOuverte24h(ou: string): string {
+    return `Pharmacie ouverte 24h/${WJ}24${NBSP}: ${ou}`;
+  }
+
+  partageTelephone(numero: string): string {
+    return `Tél. ${numero}.`;
+  }
+
+  partageCarte(lien: string): string {
+    return `Sur la carte${NBSP}: ${lien}.`;
+  }
+
+  partageItineraire(lien: string): string {
+    return `Itinéraire${NBSP}: ${lien}.`;
+  }
+
+  sujetErreur(nom: string): string {
+    return `Orvia – erreur sur ${nom}`;
   }
 }

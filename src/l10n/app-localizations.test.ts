@@ -189,3 +189,16 @@ describe('mois', () => {
     expect(ar.mois(key)).toBe(arText);
   });
 });
+
+describe('titreDaira', () => {
+  it.each([
+    ['Amizour', 'Daïra d\u2019Amizour'],
+    ['Béjaïa', 'Daïra de Béjaïa'],
+    ['Ouzellaguen', 'Daïra d\u2019Ouzellaguen'],
+    ['Ighil Ali', 'Daïra d\u2019Ighil Ali'],
+    ['Sidi Aïch', 'Daïra de Sidi Aïch'],
+  ])('%s', (name, french) => {
+    expect(fr.titreDaira(name)).toBe(french);
+    expect(ar.titreDaira(name)).toBe(`دائرة ${name}`);
+  });
+});

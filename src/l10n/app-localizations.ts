@@ -2,7 +2,7 @@ import { AppLocale } from './langues';
 import { AppLocalizationsAr, AppLocalizationsArDz } from './app-localizations-ar';
 import { AppLocalizationsFr } from './app-localizations-fr';
 
-/** The parameterised texts of the app; plain texts are written in both forms by their screen. */
+/** The texts of the app that take parameters; plain texts are `Bilingue` records of their feature. */
 export interface AppLocalizations {
   /** "fr", "ar" or "ar_DZ"; the plural rules follow its language. */
   readonly localeName: string;
@@ -15,6 +15,27 @@ export interface AppLocalizations {
   ilYaJours(n: number): string;
   /** The month named by its English name in lower case; any other key gives December. */
   mois(nom: string): string;
+  /** The week day named by its English name in lower case; any other key gives Sunday. */
+  jour(nom: string): string;
+  /** When the official roster was published; the hour comes isolated left to right. */
+  publieeLe(jour: string, heure: string): string;
+  titreDaira(nom: string): string;
+  /** The hero's line when the origin is a chosen commune. */
+  plusProcheDe(commune: string): string;
+  chercherSurCarte(titre: string): string;
+  itineraireVers(titre: string): string;
+  voirFiche(titre: string): string;
+  appelerPharmacie(titre: string, commune: string, distance: string | null): string;
+  distanceEnviron(distance: string): string;
+  /** The shared text's opening, the names already in the display language. */
+  partageOu(nom: string, commune: string): string;
+  partageDeGarde(date: string, ou: string): string;
+  partageOuverte24h(ou: string): string;
+  partageTelephone(numero: string): string;
+  partageCarte(lien: string): string;
+  partageItineraire(lien: string): string;
+  /** Subject of a report about a pharmacy, by its display name. */
+  sujetErreur(nom: string): string;
 }
 
 const fr = new AppLocalizationsFr();

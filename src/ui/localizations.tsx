@@ -5,6 +5,7 @@ import {
   lookupAppLocalizations,
   type AppLocalizations,
 } from '../l10n/app-localizations';
+import { choisir, type Bilingue } from '../l10n/bilingue';
 import { AppLocale } from '../l10n/langues';
 
 const LocalizationsContext = createContext<AppLocalizations>(lookupAppLocalizations(AppLocale.fr));
@@ -28,8 +29,8 @@ export function useArabe(): boolean {
   return estCatalogueArabe(useAppLocalizations());
 }
 
-/** Picks the French or the Arabic form of a plain text for the catalogue in effect. */
-export function useTexte(): (fr: string, ar: string) => string {
-  const arabe = useArabe();
-  return (fr, ar) => (arabe ? ar : fr);
+/** Picks the form of a plain text for the catalogue in effect. */
+export function useTexte(): (texte: Bilingue) => string {
+  const l10n = useAppLocalizations();
+  return (texte) => choisir(l10n, texte);
 }

@@ -11,7 +11,8 @@ import {
 } from '../../domain/app-links';
 import { Bidi } from '../../domain/bidi';
 import { formatPhone, telUri } from '../../domain/phones';
-import { estCatalogueArabe, type AppLocalizations } from '../../l10n/app-localizations';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { choisir, type Bilingue } from '../../l10n/bilingue';
 import {
   ShareOutcome,
   launcherServiceProvider,
@@ -19,7 +20,7 @@ import {
 } from '../../services/launcher';
 import type { DescriptionDialogue } from './dialogue';
 import type { Hote } from './hote-actions';
-import { TextesActions, choisir, type Bilingue } from './textes-actions';
+import { TextesActions } from './textes-actions';
 
 /** What an action borrows from the component that started it. */
 export interface ContexteActions {
@@ -37,10 +38,6 @@ export interface ContexteActions {
  */
 export class ActionsPharmacie {
   constructor(private readonly ctx: ContexteActions) {}
-
-  private get arabe(): boolean {
-    return estCatalogueArabe(this.ctx.l10n);
-  }
 
   private get launcher(): LauncherService {
     return this.ctx.container.read(launcherServiceProvider);
@@ -208,7 +205,7 @@ export class ActionsPharmacie {
   }
 
   private texte(texte: Bilingue): string {
-    return choisir(texte, this.arabe);
+    return choisir(this.ctx.l10n, texte);
   }
 }
 

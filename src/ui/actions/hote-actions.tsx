@@ -2,10 +2,10 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { SettingsPage } from '../../services/location-service';
 import { locationSettingsGuideProvider } from '../../services/location-settings-guide';
-import { useArabe } from '../localizations';
+import { useArabe, useTexte } from '../localizations';
 import { useNotifier, useProvider } from '../provider-hooks';
 import { Dialogue, type DescriptionDialogue } from './dialogue';
-import { TextesActions, choisir } from './textes-actions';
+import { TextesActions } from './textes-actions';
 
 /** How long a message stays at the bottom of the screen. */
 export const DUREE_MESSAGE_MS = 4000;
@@ -109,6 +109,7 @@ function GuideReglagesPosition() {
   const page = useProvider(locationSettingsGuideProvider);
   const guide = useNotifier(locationSettingsGuideProvider);
   const arabe = useArabe();
+  const t = useTexte();
   if (page === undefined) return null;
   const localisation = page === SettingsPage.Location;
   return (
@@ -116,15 +117,13 @@ function GuideReglagesPosition() {
       key={page}
       arabe={arabe}
       description={{
-        titre: choisir(
+        titre: t(
           localisation ? TextesActions.reglagesLocalisationTitre : TextesActions.reglagesAppTitre,
-          arabe,
         ),
-        texte: choisir(
+        texte: t(
           localisation ? TextesActions.reglagesLocalisationTexte : TextesActions.reglagesAppTexte,
-          arabe,
         ),
-        boutons: [{ libelle: choisir(TextesActions.fermer, arabe), valeur: true }],
+        boutons: [{ libelle: t(TextesActions.fermer), valeur: true }],
       }}
       auFermer={() => guide.close()}
     />

@@ -1,11 +1,6 @@
+import { bilingue as t } from '../../l10n/bilingue';
+
 /** The French and Arabic texts of the outside actions, their dialogs and their messages. */
-export interface Bilingue {
-  readonly fr: string;
-  readonly ar: string;
-}
-
-const t = (fr: string, ar: string): Bilingue => Object.freeze({ fr, ar });
-
 export const TextesActions = Object.freeze({
   lienImpossible: t(
     'Aucune app de ce téléphone ne peut ouvrir ce lien.',
@@ -58,12 +53,3 @@ export const TextesActions = Object.freeze({
     'يبدو أن تحديد الموقع معطّل في الهاتف. فعّله من إعدادات الهاتف، ثم عد إلى هنا.',
   ),
 });
-
-/** Subject of a report about a pharmacy, by its display name. */
-export function sujetErreur(nom: string): Bilingue {
-  return t(`Orvia – erreur sur ${nom}`, `Orvia – خطأ في ${nom}`);
-}
-
-export function choisir(texte: Bilingue, arabe: boolean): string {
-  return arabe ? texte.ar : texte.fr;
-}

@@ -1,6 +1,8 @@
-import { useArabe } from '../localizations';
+import type { Bilingue } from '../../l10n/bilingue';
+import { useTexte } from '../localizations';
 import { Icone } from './icone';
 import { Texte } from './texte';
+import { TextesKit } from './textes-kit';
 import { Symboles } from '../theme/symboles';
 import './badge-statut.css';
 
@@ -12,8 +14,7 @@ export enum TypeBadge {
 }
 
 interface Aspect {
-  readonly fr: string;
-  readonly ar: string;
+  readonly libelle: Bilingue;
   readonly fond: string;
   readonly encre: string;
   readonly glyphe: { readonly icone: number; readonly couleur: string } | null;
@@ -21,30 +22,25 @@ interface Aspect {
 
 const ASPECTS: Record<TypeBadge, Aspect> = {
   [TypeBadge.deGarde]: {
-    fr: 'De garde',
-    ar: 'مناوبة',
+    libelle: TextesKit.deGarde,
     fond: 'var(--orvia-accent-doux)',
     encre: 'var(--orvia-sur-accent-doux)',
     glyphe: null,
   },
   [TypeBadge.demain]: {
-    fr: 'Demain',
-    ar: 'غدًا',
+    libelle: TextesKit.demain,
     fond: 'var(--orvia-accent-doux)',
     encre: 'var(--orvia-sur-accent-doux)',
     glyphe: null,
   },
   [TypeBadge.vingtQuatre]: {
-    // The word joiner keeps the label from breaking after the slash.
-    fr: '24h/\u206024',
-    ar: '24/\u206024',
+    libelle: TextesKit.vingtQuatre,
     fond: 'var(--orvia-bleu-doux)',
     encre: 'var(--orvia-bleu)',
     glyphe: { icone: Symboles.ouvert24h, couleur: 'var(--orvia-bleu)' },
   },
   [TypeBadge.verifie]: {
-    fr: 'Vérifié',
-    ar: 'مُتحقَّق منه',
+    libelle: TextesKit.verifie,
     fond: 'var(--orvia-surface)',
     encre: 'var(--orvia-texte-discret)',
     glyphe: { icone: Symboles.coche, couleur: 'var(--orvia-accent)' },
@@ -53,7 +49,7 @@ const ASPECTS: Record<TypeBadge, Aspect> = {
 
 /** A small status badge. */
 export function BadgeStatut({ type }: { type: TypeBadge }) {
-  const arabe = useArabe();
+  const t = useTexte();
   const aspect = ASPECTS[type];
   return (
     <span class="orvia-badge" style={{ background: aspect.fond }}>
@@ -61,7 +57,7 @@ export function BadgeStatut({ type }: { type: TypeBadge }) {
         <Icone icone={aspect.glyphe.icone} taille={14} couleur={aspect.glyphe.couleur} />
       )}
       <Texte style="etiquette" couleur={aspect.encre}>
-        {arabe ? aspect.ar : aspect.fr}
+        {t(aspect.libelle)}
       </Texte>
     </span>
   );

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useArabe } from '../localizations';
+import { useArabe, useTexte } from '../localizations';
 import { AnneauFocus, useSuiviFocusClavier } from './anneau-focus';
 import { annoncer } from './annonce';
 import { CSS_DECELEREE } from './courbes';
 import { Icone } from './icone';
 import { useDuree } from './mouvement';
 import { Texte } from './texte';
+import { TextesKit } from './textes-kit';
 import { Symboles } from '../theme/symboles';
 import './bouton-copier.css';
 
@@ -22,6 +23,7 @@ export interface BoutonCopierProps {
 /** Copies a number and confirms it for two seconds, announcing the confirmation. */
 export function BoutonCopier({ copier, semantique }: BoutonCopierProps) {
   const arabe = useArabe();
+  const t = useTexte();
   const [copie, setCopie] = useState(false);
   const focus = useSuiviFocusClavier();
   const duree = useDuree();
@@ -34,7 +36,7 @@ export function BoutonCopier({ copier, semantique }: BoutonCopierProps) {
     },
     [],
   );
-  const texteCopie = arabe ? 'تم النسخ' : 'Copié';
+  const texteCopie = t(TextesKit.copie);
   const auClic = async () => {
     try {
       await copier();
@@ -73,7 +75,7 @@ export function BoutonCopier({ copier, semantique }: BoutonCopierProps) {
         >
           <Icone icone={copie ? Symboles.coche : Symboles.copier} couleur={encre} />
           <Texte style="etiquette" couleur={encre} retour={false} cache={true}>
-            {copie ? texteCopie : arabe ? 'نسخ' : 'Copier'}
+            {copie ? texteCopie : t(TextesKit.copier)}
           </Texte>
         </button>
       }

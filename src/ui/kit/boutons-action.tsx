@@ -1,4 +1,5 @@
 import { useTexte } from '../localizations';
+import { TextesKit } from './textes-kit';
 import { BoutonDoux, BoutonPrincipal } from './boutons';
 import { Texte } from './texte';
 import { type CHAMPS_PANNEAU, TonPanneau } from '../theme/couleurs';
@@ -38,12 +39,12 @@ export function BoutonsAction(props: BoutonsActionProps) {
       {props.numero === undefined ? (
         <p class="orvia-boutons-action__sans-numero">
           <Texte style="corps" couleur={p('texteDiscret')}>
-            {t('Numéro non communiqué', 'الرقم غير متوفر')}
+            {t(TextesKit.numeroNonCommunique)}
           </Texte>
         </p>
       ) : (
         <BoutonPrincipal
-          libelle={t('Appeler', 'اتصال')}
+          libelle={t(TextesKit.appeler)}
           icone={Symboles.appel}
           detail={props.numero}
           auClic={props.appeler}

@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals';
 import { useRef } from 'preact/hooks';
 import { useTexte } from '../localizations';
+import { TextesKit } from './textes-kit';
 import { Icone } from './icone';
 import { Symboles } from '../theme/symboles';
 import './champ-recherche.css';
@@ -16,9 +17,8 @@ export interface ChampRechercheProps {
 export function ChampRecherche({ controleur, auChangement, indice }: ChampRechercheProps) {
   const t = useTexte();
   const champ = useRef<HTMLInputElement>(null);
-  const texteIndice =
-    indice ?? t('Rechercher une commune ou une pharmacie', 'ابحث عن بلدية أو صيدلية');
-  const effacer = t('Effacer la recherche', 'مسح البحث');
+  const texteIndice = indice ?? t(TextesKit.rechercher);
+  const effacer = t(TextesKit.effacerRecherche);
   const texte = controleur.value;
   return (
     <div class="orvia-recherche">

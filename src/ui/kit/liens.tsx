@@ -1,6 +1,7 @@
 import { HomeSubtitle, type HomeView } from '../../domain/home-view';
 import { dateLongue } from '../../domain/formats';
-import { useAppLocalizations, useArabe } from '../localizations';
+import { useAppLocalizations, useTexte } from '../localizations';
+import { TextesKit } from './textes-kit';
 import { AnneauFocus, useSuiviFocusClavier } from './anneau-focus';
 import { Icone } from './icone';
 import { Texte } from './texte';
@@ -50,12 +51,10 @@ export interface LienProvenanceProps {
 
 /** The link to the official document a roster was taken from. */
 export function LienProvenance({ date, auClic }: LienProvenanceProps) {
-  const arabe = useArabe();
+  const t = useTexte();
   const focus = useSuiviFocusClavier();
-  const liste = arabe ? 'القائمة الرسمية' : 'Liste officielle\u00a0DSP';
-  const indice = arabe
-    ? 'عرض الوثيقة الرسمية لمديرية الصحة'
-    : 'Voir le document officiel de la DSP';
+  const liste = t(TextesKit.listeOfficielle);
+  const indice = t(TextesKit.voirDocumentOfficiel);
   const libelle = date === undefined ? liste : `${date} · ${liste}`;
   return (
     <AnneauFocus

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { sousTitrePharmacie } from '../../domain/panneau';
 import { useTexte } from '../localizations';
+import { TextesKit } from './textes-kit';
 import { BoutonRondAppel } from './bouton-rond-appel';
 import { composer } from './composer';
 import { Texte } from './texte';
@@ -28,7 +29,7 @@ export interface LignePharmacieProps {
 /** A pharmacy row of every list: opens the card, with its own call button. */
 export function LignePharmacie(props: LignePharmacieProps) {
   const t = useTexte();
-  const sansNumero = t('Numéro non communiqué', 'الرقم غير متوفر');
+  const sansNumero = t(TextesKit.numeroNonCommunique);
   const distanceLue =
     props.semantiqueDistance ??
     (props.distance === undefined

@@ -1,4 +1,5 @@
 import { useTexte } from '../localizations';
+import { TextesKit } from './textes-kit';
 import { LogoTalmeno } from './logo-talmeno';
 import './signature-editeur.css';
 
@@ -12,7 +13,7 @@ export interface SignatureEditeurProps {
  */
 export function SignatureEditeur({ auClic }: SignatureEditeurProps) {
   const texte = useTexte();
-  const debut = texte('Une application', 'تطبيق من');
+  const debut = texte(TextesKit.uneApplication);
   const ligne = (cache: boolean) => (
     <span class="orvia-signature__ligne" aria-hidden={cache ? 'true' : undefined}>
       {`${debut} `}

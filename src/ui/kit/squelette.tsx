@@ -1,11 +1,12 @@
 import { useTexte } from '../localizations';
+import { TextesKit } from './textes-kit';
 import { classeStyle } from '../theme/variables-css';
 import './squelette.css';
 
 /** A loading placeholder of the status panel (`heros`) or of a pharmacy row. */
 export function Squelette({ heros }: { heros: boolean }) {
   const t = useTexte();
-  const libelle = t('Chargement…', 'جارٍ التحميل…');
+  const libelle = t(TextesKit.chargement);
   return (
     <div
       class={heros ? 'orvia-squelette orvia-squelette--heros' : 'orvia-squelette'}

@@ -52,7 +52,7 @@ export function donneesAffiche(bytes: Uint8Array, now: Date): DonneesAffiche {
   const pharmacies24h = open24h.map((p) => {
     const commune = lot.communesById.get(p.communeId) ?? null;
     return Object.freeze({
-      nom: nomPharmacie(FR, p, commune, false),
+      nom: nomPharmacie(FR, p, commune),
       communeFr: commune?.nomFr ?? p.communeId,
       communeAr: commune?.nomAr ?? null,
       telephones: Object.freeze(numerosVerifies(p)),
