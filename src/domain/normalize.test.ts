@@ -20,6 +20,11 @@ describe('normalizeForSearch', () => {
     ['no\u00A0break\u202Fnarrow', 'no break narrow'],
     ['', ''],
     ['-', ''],
+    // a folded letter or a dropped mark beside separators leaves one space between words
+    [" - 'é' - ", 'e'],
+    ['l\u2019eau  -  É', 'leau e'],
+    ['\uFEFFé\u3000a\u2028', 'e a'],
+    ['a \u0301 b', 'a b'],
   ])('%j → %j', (input, expected) => {
     expect(normalizeForSearch(input)).toBe(expected);
   });
