@@ -25,7 +25,7 @@ export interface OptionsAffiche {
 }
 
 /** The poster's PDF bytes: the same arguments, Lot and day always give the same bytes. */
-export async function affichePdf(
+async function affichePdf(
   contenu: ContenuAffiche,
   format: FormatAffiche,
 ): Promise<{ pdf: Uint8Array; manquants: readonly string[] }> {

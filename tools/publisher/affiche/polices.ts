@@ -76,7 +76,7 @@ export class Police {
     return Math.round(this.font.hExtents().ascender * 0.7);
   }
 
-  table(nom: string): Uint8Array {
+  private table(nom: string): Uint8Array {
     const t = this.face.referenceTable(nom);
     if (t === undefined) throw new Error(`Police ${this.nomPostScript} sans table ${nom}`);
     return t;
@@ -108,11 +108,5 @@ export class JeuPolices {
 
   polices(graisse: Graisse): readonly Police[] {
     return this.parGraisse.get(graisse) ?? [];
-  }
-
-  police(graisse: Graisse, famille: Famille): Police {
-    const trouvee = this.polices(graisse).find((p) => p.famille === famille);
-    if (trouvee === undefined) throw new Error(`Police absente : ${famille} ${graisse}`);
-    return trouvee;
   }
 }
