@@ -6,13 +6,13 @@ export interface SearchResults {
   readonly pharmacies: readonly Pharmacie[];
 }
 
-interface Indexed<T> {
-  readonly record: T;
-  readonly texts: readonly string[];
-  readonly joined: string;
-}
-
 const MIN_QUERY_LENGTH = 2;
+
+/**
+ * Between the texts of one record. Normalised texts and queries never hold it, so a query word
+ * cannot match across two texts, and TEXT_BREAK + q finds a text that starts with q.
+ */
+const TEXT_BREAK = '\n';
 
 /** The normalised query, or null when it is too short to search (spaces do not count). */
 export function searchableQuery(query: string): string | null {
@@ -20,30 +20,37 @@ export function searchableQuery(query: string): string | null {
   return [...q.replaceAll(' ', '')].length < MIN_QUERY_LENGTH ? null : q;
 }
 
-function indexed<T>(record: T, texts: string[]): Indexed<T> {
-  return Object.freeze({ record, texts: Object.freeze(texts), joined: texts.join(' ') });
+function communeTexts(c: Commune): string {
+  let texts = `${normalizeForSearch(c.nomFr)}${TEXT_BREAK}${normalizeForSearch(c.nomAr)}`;
+  texts += `${TEXT_BREAK}${normalizeForSearch(c.dairaFr)}${TEXT_BREAK}${normalizeForSearch(c.dairaAr)}`;
+  for (const alias of c.alias) texts += TEXT_BREAK + normalizeForSearch(alias);
+  return texts;
 }
 
-/** Communes and pharmacies of one Lot with their texts normalised once, in Lot order. */
+function pharmacieTexts(p: Pharmacie): string {
+  const texts: string[] = [];
+  if (p.titulaire !== null) texts.push(normalizeForSearch(p.titulaire));
+  if (p.enseigne !== null) texts.push(normalizeForSearch(p.enseigne));
+  // Agencies are often named only by their holder; the word finds them all.
+  if (p.type === PharmacieType.endimed) texts.push('endimed');
+  return texts.join(TEXT_BREAK);
+}
+
+/**
+ * Communes and pharmacies of one Lot with their texts normalised once, in Lot order: each
+ * record's texts are held as one string, TEXT_BREAK between them.
+ */
 export class SearchIndex {
-  private readonly communes: readonly Indexed<Commune>[];
-  private readonly pharmacies: readonly Indexed<Pharmacie>[];
+  private readonly communes: readonly Commune[];
+  private readonly communeTexts: readonly string[];
+  private readonly pharmacies: readonly Pharmacie[];
+  private readonly pharmacieTexts: readonly string[];
 
   constructor(lot: Lot) {
-    this.communes = lot.communes.map((c) =>
-      indexed(
-        c,
-        [c.nomFr, c.nomAr, c.dairaFr, c.dairaAr, ...c.alias].map((t) => normalizeForSearch(t)),
-      ),
-    );
-    this.pharmacies = lot.pharmacies.map((p) => {
-      const texts: string[] = [];
-      if (p.titulaire !== null) texts.push(normalizeForSearch(p.titulaire));
-      if (p.enseigne !== null) texts.push(normalizeForSearch(p.enseigne));
-      // Agencies are often named only by their holder; the word finds them all.
-      if (p.type === PharmacieType.endimed) texts.push('endimed');
-      return indexed(p, texts);
-    });
+    this.communes = lot.communes;
+    this.communeTexts = lot.communes.map(communeTexts);
+    this.pharmacies = lot.pharmacies;
+    this.pharmacieTexts = lot.pharmacies.map(pharmacieTexts);
     Object.freeze(this);
   }
 
@@ -53,20 +60,28 @@ export class SearchIndex {
     if (q === null) return Object.freeze({ communes: [], pharmacies: [] });
     const tokens = q.split(' ');
     return Object.freeze({
-      communes: Object.freeze(rank(this.communes, q, tokens)),
-      pharmacies: Object.freeze(rank(this.pharmacies, q, tokens)),
+      communes: Object.freeze(rank(this.communes, this.communeTexts, q, tokens)),
+      pharmacies: Object.freeze(rank(this.pharmacies, this.pharmacieTexts, q, tokens)),
     });
   }
 }
 
-function rank<T>(records: readonly Indexed<T>[], q: string, tokens: readonly string[]): T[] {
+function rank<T>(
+  records: readonly T[],
+  texts: readonly string[],
+  q: string,
+  tokens: readonly string[],
+): T[] {
   const first: T[] = [];
   const rest: T[] = [];
+  const textStart = TEXT_BREAK + q;
   const wordStart = ` ${q}`;
-  for (const r of records) {
-    if (!tokens.every((t) => r.joined.includes(t))) continue;
-    const atStart = r.texts.some((t) => t.startsWith(q) || t.includes(wordStart));
-    (atStart ? first : rest).push(r.record);
+  const n = records.length;
+  next: for (let i = 0; i < n; i++) {
+    const text = texts[i]!;
+    for (const token of tokens) if (!text.includes(token)) continue next;
+    const atStart = text.startsWith(q) || text.includes(textStart) || text.includes(wordStart);
+    (atStart ? first : rest).push(records[i]!);
   }
   return first.concat(rest);
 }
