@@ -1,5 +1,6 @@
 import {
   HttpTimeout,
+  HttpTooLarge,
   HttpTransportError,
   type HttpClient,
   type HttpRequest,
@@ -19,6 +20,47 @@ function noCache(request: HttpRequest): boolean {
   return Object.entries(request.headers ?? {}).some(
     ([name, value]) => name.toLowerCase() === 'cache-control' && /no-cache/i.test(value),
   );
+}
+
+/**
+ * The body's length as announced, when it is the length of what will be read: a content-length
+ * under a content-encoding counts the encoded bytes.
+ */
+function announcedLength(headers: Headers): number | null {
+  const encoding = headers.get('content-encoding');
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return null;
+  const length = headers.get('content-length')?.trim() ?? '';
+  return /^[0-9]+$/.test(length) ? Number(length) : null;
+}
+
+/** Reads the decoded body chunk by chunk, giving up as soon as it passes `maxBytes`. */
+async function boundedBody(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const length = announcedLength(response.headers);
+  if (length !== null && length > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new HttpTooLarge(maxBytes, length);
+  }
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new HttpTooLarge(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
 }
 
 /** The HTTP seam over fetch, with an abort deadline that also covers reading the body. */
@@ -47,7 +89,10 @@ export class FetchHttpClient implements HttpClient {
         // The browser's own cache must not answer a request that asks for a fresh copy.
         cache: noCache(request) ? 'no-cache' : 'default',
       });
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body =
+        request.maxBytes === undefined
+          ? new Uint8Array(await response.arrayBuffer())
+          : await boundedBody(response, request.maxBytes);
       const headers = response.headers;
       return {
         status: response.status,
@@ -55,6 +100,11 @@ export class FetchHttpClient implements HttpClient {
         body,
       };
     } catch (error) {
+      if (error instanceof HttpTooLarge) {
+        // The rest of the body is not wanted: drop the connection.
+        controller.abort();
+        throw error;
+      }
       if (timedOut) throw new HttpTimeout('délai dépassé');
       if (error instanceof TypeError || controller.signal.aborted) {
         throw new HttpTransportError(this.describeFailure(error));

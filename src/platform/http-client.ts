@@ -31,7 +31,11 @@ export class HttpTimeout extends Error {
 /** The body passed the request's `maxBytes`; what was read of it is dropped. */
 export class HttpTooLarge extends Error {
   override readonly name = 'HttpTooLarge';
-  constructor(readonly maxBytes: number) {
+  constructor(
+    readonly maxBytes: number,
+    /** The body's length when the server announced it, null when the count went past the cap. */
+    readonly length: number | null = null,
+  ) {
     super(`réponse de plus de ${maxBytes} octets`);
   }
 }
