@@ -4,6 +4,7 @@ import { httpClientProvider } from '../data/http-client-provider';
 import { licences, licencesPolices } from '../data/licences-polices';
 import { LotStore, lotStoreProvider, readSeedAsset } from '../data/lot-store';
 import { Prefs, prefsProvider } from '../data/prefs';
+import { scanDirectoryProvider } from '../data/scan-store';
 import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
 import { MemoryDirectory } from '../platform/memory-directory';
 import type { PrivateDirectory } from '../platform/private-directory';
@@ -59,6 +60,7 @@ export async function liaisonsWeb(): Promise<Override[]> {
       lotStoreProvider,
       async () => new LotStore(await _ouvrirRepertoire(), () => readSeedAsset(assets)),
     ),
+    overrideWith(scanDirectoryProvider, () => _ouvrirRepertoire()),
     overrideWith(locationServiceProvider, locationServiceOver(new WebGeolocation())),
     overrideWithValue(launcherServiceProvider, new SystemLauncher(new WebLauncher())),
   ];

@@ -34,4 +34,14 @@ export class MemoryDirectory implements PrivateDirectory {
   create(): Promise<void> {
     return Promise.resolve();
   }
+
+  list(folder: string): Promise<string[]> {
+    const prefix = `${this.key(folder)}/`;
+    return Promise.resolve([...this.files.keys()].filter((k) => k.startsWith(prefix)));
+  }
+
+  remove(path: string): Promise<void> {
+    this.files.delete(this.key(path));
+    return Promise.resolve();
+  }
 }

@@ -8,6 +8,13 @@ export interface PrivateDirectory {
   rename(from: string, to: string): Promise<void>;
   /** Creates the directory itself, with any missing parents. */
   create(): Promise<void>;
+  /**
+   * The paths of every file under `folder`, at any depth, relative to the directory; none when
+   * the folder does not exist.
+   */
+  list(folder: string): Promise<string[]>;
+  /** Deletes a file; one already gone is not an error. */
+  remove(path: string): Promise<void>;
 }
 
 /** A failure of the platform's file system, with its own message. */

@@ -1,4 +1,5 @@
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { FileSystemError, pathSegments, type PrivateDirectory } from '../private-directory';
 
@@ -49,6 +50,34 @@ export class NodePrivateDirectory implements PrivateDirectory {
     try {
       await mkdir(this.root, { recursive: true });
     } catch (error) {
+      throw fileSystemError(error);
+    }
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const found: string[] = [];
+    const walk = async (relative: string): Promise<void> => {
+      for (const entry of await readdir(this.resolve(relative), { withFileTypes: true })) {
+        const path = `${relative}/${entry.name}`;
+        if (entry.isDirectory()) await walk(path);
+        else found.push(path);
+      }
+    };
+    try {
+      await walk(pathSegments(folder).join('/'));
+    } catch (error) {
+      const missing = (error as { code?: unknown }).code === 'ENOENT';
+      if (missing && !existsSync(this.resolve(folder))) return [];
+      throw fileSystemError(error);
+    }
+    return found;
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      await unlink(this.resolve(path));
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'ENOENT') return;
       throw fileSystemError(error);
     }
   }

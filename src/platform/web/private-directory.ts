@@ -1,5 +1,14 @@
 import { FileSystemError, pathSegments, type PrivateDirectory } from '../private-directory';
 
+/** The DOM types of this TypeScript lack the directory's async iteration. */
+type ListableHandle = FileSystemDirectoryHandle & {
+  values(): AsyncIterable<FileSystemDirectoryHandle | FileSystemFileHandle>;
+};
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
 /** `move` is not in every browser nor in the DOM types yet. */
 type MovableHandle = FileSystemFileHandle & {
   move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
@@ -101,5 +110,42 @@ export class OpfsDirectory implements PrivateDirectory {
 
   async create(): Promise<void> {
     // The origin's root always exists; folders below it are made as files are written.
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const found: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, relative: string): Promise<void> => {
+      for await (const entry of (dir as ListableHandle).values()) {
+        const path = `${relative}/${entry.name}`;
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, path);
+        else found.push(path);
+      }
+    };
+    const segments = pathSegments(folder);
+    let top: FileSystemDirectoryHandle;
+    try {
+      top = this.root;
+      for (const s of segments) top = await top.getDirectoryHandle(s);
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw fileSystemError(error);
+    }
+    try {
+      await walk(top, segments.join('/'));
+    } catch (error) {
+      throw fileSystemError(error);
+    }
+    return found;
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      const segments = pathSegments(path);
+      const parent = await this.parent(segments, false);
+      await parent.removeEntry(segments[segments.length - 1] ?? '');
+    } catch (error) {
+      if (isNotFound(error)) return;
+      throw fileSystemError(error);
+    }
   }
 }
