@@ -6,7 +6,8 @@ import type { Page } from './dessin';
 import { A4, C, LARGEUR_UTILE, LTR, MARGE, Plan, RTL, S } from './plan';
 import type { JeuPolices } from './polices';
 import { Graisse } from './polices';
-import { donneesDu, TEXTES_AFFICHE, type Bilingue } from './textes-affiche';
+import type { Bilingue } from '../../../src/l10n/bilingue';
+import { donneesDu, TEXTES_AFFICHE } from './textes-affiche';
 
 export interface ContenuAffiche {
   readonly url: URL;

@@ -4,7 +4,7 @@ import { Couleurs, type Argb } from '../../../src/ui/theme/couleurs';
 import { composer, couperEnLignes, type Ligne, type StyleTexte } from './composition';
 import { TypeDessin, type Dessin } from './dessin';
 import { Graisse, type JeuPolices } from './polices';
-import type { Bilingue } from './textes-affiche';
+import type { Bilingue } from '../../../src/l10n/bilingue';
 
 /** The poster is drawn on A4 and scaled for smaller paper (A5 is A4 at 1/√2). */
 export const A4 = Object.freeze({ largeur: 595.28, hauteur: 841.89 });
