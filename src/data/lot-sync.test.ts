@@ -147,7 +147,7 @@ describe('LotSync', () => {
       );
       const s = sync(http);
       const report = await s.sync();
-      expect([report.outcome, report.message?.fr, s.failures]).toEqual([outcome, 'a', 0]);
+      expect([report.outcome, report.message?.fr]).toEqual([outcome, 'a']);
       expect(http.requests).toHaveLength(1);
     },
   );
@@ -269,12 +269,7 @@ describe('LotSync', () => {
     const before = await storedBytes();
     const s = sync(new FakeHttp(answers));
     const report = await s.sync();
-    expect([report.outcome, report.detail, report.lot, s.failures]).toEqual([
-      outcome,
-      detail,
-      null,
-      1,
-    ]);
+    expect([report.outcome, report.detail, report.lot]).toEqual([outcome, detail, null]);
     expect(await storedBytes()).toEqual(before);
     expect(store.current?.lot.version).toBe(7);
   });
@@ -304,16 +299,15 @@ describe('LotSync', () => {
     expect(store.current?.lot.version).toBe(7);
   });
 
-  it('tries the fallback and forgets earlier failures when it succeeds', async () => {
+  it('tries the fallback when the primary fails', async () => {
     const answers = server(FALLBACK, lotBytes(7), { version: 7 });
     answers.set(manifestUrl, new HttpTimeout('délai dépassé'));
     const s = sync(new FakeHttp(answers), { baseUrls: [PRIMARY, FALLBACK] });
-    s.failures = 2;
     const report = await s.sync();
-    expect([report.outcome, report.detail, s.failures]).toEqual([SyncOutcome.upToDate, null, 0]);
+    expect([report.outcome, report.detail]).toEqual([SyncOutcome.upToDate, null]);
   });
 
-  it('joins the failure lines of every base URL and counts consecutive failures', async () => {
+  it('joins the failure lines of every base URL', async () => {
     const answers = new Map<string, Answer>([
       [manifestUrl, new HttpTimeout('délai dépassé')],
       [new URL('manifest.json', FALLBACK).href, answer('', 500)],
@@ -324,8 +318,6 @@ describe('LotSync', () => {
       SyncOutcome.rejected,
       `${base} : délai dépassé ; ${FALLBACK.href} : HTTP 500 pour /manifest.json`,
     ]);
-    await s.sync();
-    expect(s.failures).toBe(2);
   });
 
   it('retains the first skew measured by a failed attempt', async () => {

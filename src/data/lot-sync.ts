@@ -5,6 +5,7 @@ import { FormatError } from '../core/format-error';
 import { FutureProvider } from '../core/provider-container';
 import {
   HttpTimeout,
+  HttpTooLarge,
   HttpTransportError,
   type HttpClient,
   type HttpResponse,
@@ -37,6 +38,8 @@ export enum SyncOutcome {
 }
 
 const HOUR_MS = 3_600_000;
+/** A manifest is a few hundred bytes; this leaves room for long messages and nothing more. */
+export const MANIFEST_MAX_BYTES = 64 * 1024;
 
 /** How one sync ended. */
 export class SyncReport {
@@ -80,6 +83,10 @@ class _NetworkFailure extends Error {}
 /** The server answered but the answer was refused. */
 class _Refused extends Error {}
 
+function _httpRefusal(status: number, uri: URL): string {
+  return `HTTP ${status} pour ${uri.pathname}`;
+}
+
 /** One try against one base URL. */
 class _Attempt {
   skew: number | null = null;
@@ -99,16 +106,14 @@ export interface LotSyncOptions {
 
 /** Brings the device's Lot up to date from the data server; every run ends in a report. */
 export class LotSync {
-  readonly client: HttpClient;
-  readonly baseUrls: readonly URL[];
-  readonly store: LotStore;
-  readonly clock: Clock;
-  readonly installedVersion: string;
-  readonly keys: readonly Uint8Array[];
-  readonly manifestTimeoutMs: number;
-  readonly lotTimeoutMs: number;
-  /** Consecutive syncs in which every base URL failed. */
-  failures = 0;
+  private readonly client: HttpClient;
+  private readonly baseUrls: readonly URL[];
+  private readonly store: LotStore;
+  private readonly clock: Clock;
+  private readonly installedVersion: string;
+  private readonly keys: readonly Uint8Array[];
+  private readonly manifestTimeoutMs: number;
+  private readonly lotTimeoutMs: number;
   private inFlight: Promise<SyncReport> | null = null;
 
   constructor(options: LotSyncOptions) {
@@ -141,9 +146,7 @@ export class LotSync {
     for (const base of this.baseUrls) {
       const attempt = new _Attempt(base);
       try {
-        const report = await this._attempt(attempt, current.lot.version);
-        this.failures = 0;
-        return report;
+        return await this._attempt(attempt, current.lot.version);
       } catch (error) {
         if (error instanceof _Refused) answered = true;
         else if (!(error instanceof _NetworkFailure)) throw error;
@@ -151,7 +154,6 @@ export class LotSync {
       }
       skew ??= attempt.skew;
     }
-    this.failures += 1;
     return new SyncReport({
       outcome: answered ? SyncOutcome.rejected : SyncOutcome.offline,
       clockSkew: skew,
@@ -164,6 +166,8 @@ export class LotSync {
       new URL('manifest.json', attempt.base),
       this.manifestTimeoutMs,
       true,
+      MANIFEST_MAX_BYTES,
+      () => `manifeste de plus de ${MANIFEST_MAX_BYTES} octets`,
     );
     const manifestBytes = this._verifiedManifest(answer.body);
     attempt.skew = this._skew(answer.header('date'));
@@ -189,10 +193,18 @@ export class LotSync {
     } catch {
       throw new _Refused(`adresse du Lot illisible : ${manifest.lot.url}`);
     }
-    const body = (await this._get(lotUrl, this.lotTimeoutMs, false)).body;
-    if (body.length !== manifest.lot.octets) {
-      throw new _Refused(`taille ${body.length} au lieu de ${manifest.lot.octets}`);
-    }
+    const octets = manifest.lot.octets;
+    // Past the announced size the body is refused as it arrives, never held whole.
+    const body = (
+      await this._get(
+        lotUrl,
+        this.lotTimeoutMs,
+        false,
+        Math.max(0, octets),
+        (error) => `taille ${error.length ?? `${error.maxBytes + 1} ou plus`} au lieu de ${octets}`,
+      )
+    ).body;
+    if (body.length !== octets) throw new _Refused(`taille ${body.length} au lieu de ${octets}`);
     if ((await sha256Hex(body)) !== manifest.lot.sha256) throw new _Refused('sha256 différent');
     let lot: Lot;
     try {
@@ -223,21 +235,31 @@ export class LotSync {
     }
   }
 
-  private async _get(uri: URL, timeoutMs: number, noCache: boolean): Promise<HttpResponse> {
+  private async _get(
+    uri: URL,
+    timeoutMs: number,
+    noCache: boolean,
+    maxBytes: number,
+    tooLarge: (error: HttpTooLarge) => string,
+  ): Promise<HttpResponse> {
     let response: HttpResponse;
     try {
       response = await this.client.get(uri.href, {
         timeoutMs,
         headers: noCache ? { 'Cache-Control': 'no-cache' } : undefined,
+        maxBytes,
       });
     } catch (error) {
+      if (error instanceof HttpTooLarge) {
+        // An error page past the cap is still reported as the error it is.
+        const status = error.status ?? 200;
+        throw new _Refused(status === 200 ? tooLarge(error) : _httpRefusal(status, uri));
+      }
       if (error instanceof HttpTimeout) throw new _NetworkFailure('délai dépassé');
       if (error instanceof HttpTransportError) throw new _NetworkFailure(error.message);
       throw error;
     }
-    if (response.status !== 200) {
-      throw new _Refused(`HTTP ${response.status} pour ${uri.pathname}`);
-    }
+    if (response.status !== 200) throw new _Refused(_httpRefusal(response.status, uri));
     return response;
   }
 

@@ -14,19 +14,29 @@ import { MemoryDirectory } from '../platform/memory-directory';
 
 const NOW = new Date('2024-05-10T10:00:00Z');
 
-/** A sync whose runs end as scripted, counting failures like the real one. */
+/** A sync whose runs end as scripted; an update installs version 8 in the store. */
 class ScriptedSync extends LotSync {
   readonly outcomes: (SyncOutcome | Error | (() => Promise<SyncReport>))[] = [];
   runs = 0;
+
+  constructor(private readonly lots: LotStore) {
+    super({
+      client: {} as HttpClient,
+      baseUrls: [new URL('https://d.example/')],
+      store: lots,
+      clock,
+      installedVersion: '1.0.0',
+      keys: [],
+    });
+  }
 
   override async sync(): Promise<SyncReport> {
     this.runs += 1;
     const next = this.outcomes.shift() ?? SyncOutcome.upToDate;
     if (next instanceof Error) throw next;
     if (typeof next === 'function') return next();
+    if (next === SyncOutcome.updated) await this.lots.replace(lotBytes(8));
     const failed = next === SyncOutcome.offline || next === SyncOutcome.rejected;
-    this.failures = failed ? this.failures + 1 : 0;
-    if (next === SyncOutcome.updated) await this.store.replace(lotBytes(8));
     return new SyncReport({ outcome: next, detail: failed ? 'x : délai dépassé' : null });
   }
 }
@@ -38,14 +48,7 @@ let container: ProviderContainer;
 
 function start(lastCheck?: Date) {
   const store = new LotStore(new MemoryDirectory(), () => Promise.resolve(lotBytes(7)));
-  lotSync = new ScriptedSync({
-    client: {} as HttpClient,
-    baseUrls: [new URL('https://d.example/')],
-    store,
-    clock,
-    installedVersion: '1.0.0',
-    keys: [],
-  });
+  lotSync = new ScriptedSync(store);
   if (lastCheck !== undefined) void prefs.setLastCheck(lastCheck);
   container = new ProviderContainer({
     overrides: [

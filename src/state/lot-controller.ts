@@ -1,17 +1,13 @@
 import { clockProvider } from '../core/clock';
 import { AsyncStatus, AsyncValue } from '../core/async-value';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../core/provider-container';
-import { lotStoreProvider, type StoredLot } from '../data/lot-store';
-import { lotSyncProvider, SyncOutcome, SyncReport, type LotSync } from '../data/lot-sync';
+import { lotStoreProvider, type LotStore, type StoredLot } from '../data/lot-store';
+import { lotSyncProvider, SyncOutcome, SyncReport } from '../data/lot-sync';
 import { prefsProvider } from '../data/prefs';
+import { consecutiveFailures, retryDelayMs } from './sync-retry';
 
 /** A successful check younger than this makes a resume skip the sync. */
 const STALE_AFTER_MS = 120_000;
-
-/** The wait before retrying, by the number of consecutive failed syncs. */
-export function retryDelayMs(failures: number): number {
-  return failures <= 1 ? 60_000 : failures === 2 ? 300_000 : 1_800_000;
-}
 
 /** The Lot in use and what the last sync said. */
 export class LotState {
@@ -35,6 +31,8 @@ export class LotState {
 export class LotController extends AsyncNotifier<LotState> {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private alive = false;
+  private failures = 0;
+  private store: LotStore | undefined;
 
   async build(ref: Ref): Promise<LotState> {
     this.alive = true;
@@ -43,6 +41,7 @@ export class LotController extends AsyncNotifier<LotState> {
       this.cancelRetry();
     });
     const store = await ref.watchFuture(lotStoreProvider);
+    this.store = store;
     const stored = await store.load();
     return new LotState(stored, null, ref.read(prefsProvider).lastCheck ?? null, false);
   }
@@ -55,11 +54,12 @@ export class LotController extends AsyncNotifier<LotState> {
     const syncing = this._copy(s);
     this.state = AsyncValue.data(syncing);
 
-    let lotSync: LotSync | null = null;
     let report: SyncReport;
     try {
-      lotSync = await this.ref.readFuture(lotSyncProvider);
+      const lotSync = await this.ref.readFuture(lotSyncProvider);
       report = await lotSync.sync();
+      // An unforeseen failure says nothing about the servers: it leaves the count as it was.
+      this.failures = consecutiveFailures(this.failures, report);
     } catch (error) {
       report = SyncReport.unexpected(error);
     }
@@ -79,11 +79,11 @@ export class LotController extends AsyncNotifier<LotState> {
         .setLastCheck(now)
         .catch((error: unknown) => console.debug(`Préférences indisponibles : ${String(error)}`));
     }
-    const stored = lotSync?.store.current ?? base.stored;
+    const stored = this.store?.current ?? base.stored;
     this.state = AsyncValue.data(new LotState(stored, report, lastCheck, false));
 
-    if (lotSync !== null && lotSync.failures > 0) {
-      const delay = retryDelayMs(lotSync.failures);
+    if (this.failures > 0) {
+      const delay = retryDelayMs(this.failures);
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
         void this.sync();
