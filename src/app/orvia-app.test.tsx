@@ -21,6 +21,9 @@ import { FixedSystem } from '../platform/node/system';
 import type { SystemSettings } from '../platform/system';
 import { locationControllerProvider, type LocationController } from '../state/location-controller';
 import { ProviderScope } from '../ui/provider-hooks';
+import { ClavierManuel } from '../platform/clavier';
+import { HistoriqueMemoire } from '../platform/historique-memoire';
+import { clavierProvider, historiqueProvider, sessionStoreProvider } from './navigation-providers';
 
 class FakeLotController extends AsyncNotifier<null> {
   readonly syncIfStale = vi.fn(() => Promise.resolve());
@@ -44,7 +47,11 @@ const defaults: SystemSettings = {
   textScale: 1,
 };
 
-function start(stored: Record<string, string> = {}, settings: Partial<SystemSettings> = {}) {
+function start(
+  stored: Record<string, string> = {},
+  settings: Partial<SystemSettings> = {},
+  historique = new HistoriqueMemoire('/'),
+) {
   const system = new FixedSystem({ ...defaults, ...settings });
   const clock = new FixedClock(new Date(Date.UTC(2024, 4, 10, 12)));
   const lot = new FakeLotController();
@@ -56,6 +63,9 @@ function start(stored: Record<string, string> = {}, settings: Partial<SystemSett
       overrideWithValue(clockProvider, clock),
       overrideWith(lotControllerProvider, () => lot as unknown as LotController),
       overrideWith(locationControllerProvider, () => location as unknown as LocationController),
+      overrideWithValue(historiqueProvider, historique),
+      overrideWithValue(sessionStoreProvider, new MemoryStore()),
+      overrideWithValue(clavierProvider, new ClavierManuel()),
     ],
   });
   render(
@@ -88,10 +98,15 @@ describe('OrviaApp', () => {
     expect(system.frame?.barColor).toMatch(/^#|^rgb/);
   });
 
-  it('shows its page in the language in effect', () => {
-    start({}, { locale: 'ar-DZ' });
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Orvia');
-    expect(screen.getByText('صيدليات المناوبة في ولاية بجاية')).toBeTruthy();
+  it.each([
+    [{}, '/', ['/bienvenue'], false],
+    [{ bienvenue_vue: '1' }, '/', ['/'], true],
+    [{}, '/document/2026-12-18', ['/', '/document/2026-12-18'], false],
+  ])('with %j opens %s as %j (tab bar shown: %s)', (stored, chemin, entrees, barre) => {
+    const historique = new HistoriqueMemoire(chemin);
+    start(stored, {}, historique);
+    expect(historique.chemins).toEqual(entrees);
+    expect(screen.queryByRole('tablist') !== null).toBe(barre);
   });
 
   it('follows a change of the settings and of the system', () => {

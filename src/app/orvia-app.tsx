@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { nowProvider } from '../core/alger-ticker';
 import type { ProviderContainer } from '../core/provider-container';
 import { systemProvider, systemSettingsProvider } from '../data/app-providers';
@@ -10,15 +10,17 @@ import {
   type ReglagesAffichage,
 } from '../state/reglages-affichage';
 import { lookupAppLocalizations } from '../l10n/app-localizations';
-import { bilingue } from '../l10n/bilingue';
 import { AppLocale, Langues } from '../l10n/langues';
 import type { SystemSettings } from '../platform/system';
 import { locationControllerProvider } from '../state/location-controller';
 import { HoteActions } from '../ui/actions/hote-actions';
-import { LocalizationsScope, useTexte } from '../ui/localizations';
+import { LocalizationsScope } from '../ui/localizations';
 import { useContainer, useProvider } from '../ui/provider-hooks';
 import { argbCss } from '../ui/theme/couleurs';
 import { construireTheme, Luminosite, type Theme } from '../ui/theme/theme';
+import { historiqueProvider } from './navigation-providers';
+import { creerRouteur, type Routeur } from './routeur';
+import { VueRouteur } from './vue-routeur';
 
 /**
  * The language in effect: the chosen one, otherwise the system's; either resolves to one of the
@@ -69,20 +71,14 @@ function useCycleDeVie(): void {
   }, [container]);
 }
 
-const ACCROCHE = bilingue(
-  'Les pharmacies de garde de la wilaya de Béjaïa',
-  'صيدليات المناوبة في ولاية بجاية',
-);
-
-/** The plain page of the root: the app's name and what it is for, in the language in effect. */
-function _Page() {
-  const texte = useTexte();
-  return (
-    <main class="orvia-page">
-      <h1>Orvia</h1>
-      <p>{texte(ACCROCHE)}</p>
-    </main>
+/** The router, created once with the welcome flag of that moment, disposed with the app. */
+function useRouteur(): Routeur {
+  const container = useContainer();
+  const [routeur] = useState(() =>
+    creerRouteur(container.read(welcomeSeenProvider), container.read(historiqueProvider)),
   );
+  useEffect(() => () => routeur.disposer(), [routeur]);
+  return routeur;
 }
 
 /** The root: language, direction and theme on the document, then the app below them. */
@@ -98,6 +94,7 @@ export function OrviaApp() {
   const barColor = argbCss(theme.couleurs.fond);
 
   useCycleDeVie();
+  const routeur = useRouteur();
   // Plain values as dependencies: the locale and theme records are rebuilt at every render.
   useLayoutEffect(() => {
     container.read(systemProvider).applyFrame({
@@ -111,7 +108,7 @@ export function OrviaApp() {
   return (
     <LocalizationsScope l10n={l10n}>
       <HoteActions>
-        <_Page />
+        <VueRouteur routeur={routeur} />
       </HoteActions>
     </LocalizationsScope>
   );

@@ -10,14 +10,18 @@ import { MemoryDirectory } from '../platform/memory-directory';
 import type { PrivateDirectory } from '../platform/private-directory';
 import { FetchHttpClient } from '../platform/fetch-http-client';
 import { WebAssets } from '../platform/web/assets';
+import { ClavierVisuel } from '../platform/web/clavier';
 import { WebGeolocation } from '../platform/web/geolocation';
+import { WebHistorique } from '../platform/web/historique';
 import { WebLauncher } from '../platform/web/launcher';
 import { LocalStorageStore } from '../platform/web/local-storage-store';
 import { OpfsDirectory } from '../platform/web/private-directory';
+import { SessionStorageStore } from '../platform/web/session-storage-store';
 import { WebSystem } from '../platform/web/system';
 import { CanvasTextMeasure } from '../platform/web/text-measure';
 import { SystemLauncher, launcherServiceProvider } from '../services/launcher';
 import { locationServiceOver, locationServiceProvider } from '../services/location-service';
+import { clavierProvider, historiqueProvider, sessionStoreProvider } from './navigation-providers';
 
 /** The browser's store, or an empty in-memory one when storage is unavailable. */
 async function _ouvrirPreferences(): Promise<KeyValueStore> {
@@ -63,5 +67,8 @@ export async function liaisonsWeb(): Promise<Override[]> {
     overrideWith(scanDirectoryProvider, () => _ouvrirRepertoire()),
     overrideWith(locationServiceProvider, locationServiceOver(new WebGeolocation())),
     overrideWithValue(launcherServiceProvider, new SystemLauncher(new WebLauncher())),
+    overrideWithValue(historiqueProvider, new WebHistorique(import.meta.env.BASE_URL)),
+    overrideWithValue(sessionStoreProvider, new SessionStorageStore()),
+    overrideWithValue(clavierProvider, new ClavierVisuel()),
   ];
 }
