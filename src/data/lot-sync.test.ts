@@ -1,18 +1,22 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock } from '../core/clock';
 import {
   HttpTimeout,
+  HttpTooLarge,
   HttpTransportError,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http-client';
+import { nodeHttpClient } from '../platform/node/http-client';
 import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { LotStore } from './lot-store';
-import { LotSync, SyncOutcome, SyncReport } from './lot-sync';
+import { LotSync, MANIFEST_MAX_BYTES, SyncOutcome, SyncReport } from './lot-sync';
 import { MessageLevel } from '../model/manifest';
 import { envelopeBytes, keyPair, lotBytes, manifestFor, utf8 } from '../model/testing/fixtures';
 
@@ -34,7 +38,7 @@ function answer(
   return { status, body: bytes, header: (name) => (name.toLowerCase() === 'date' ? date : null) };
 }
 
-/** Answers by URL; records every request. */
+/** Answers by URL, keeping to the size caps as a server announcing its lengths; records every request. */
 class FakeHttp implements HttpClient {
   readonly requests: { url: string; request: HttpRequest }[] = [];
   constructor(readonly answers: Map<string, Answer | (() => Promise<Answer>)>) {}
@@ -45,6 +49,9 @@ class FakeHttp implements HttpClient {
     const a = typeof found === 'function' ? await found() : found;
     if (a === undefined) return answer('', 404);
     if (a instanceof Error) throw a;
+    if (request.maxBytes !== undefined && a.body.length > request.maxBytes) {
+      throw new HttpTooLarge(request.maxBytes, a.body.length, a.status);
+    }
     return a;
   }
 
@@ -113,10 +120,15 @@ describe('LotSync', () => {
     expect(await storedBytes()).toEqual(lot);
     expect(store.current?.lot.version).toBe(8);
     expect(
-      http.requests.map((r) => [r.url, r.request.headers?.['Cache-Control'], r.request.timeoutMs]),
+      http.requests.map((r) => [
+        r.url,
+        r.request.headers?.['Cache-Control'],
+        r.request.timeoutMs,
+        r.request.maxBytes,
+      ]),
     ).toEqual([
-      ['https://donnees.example/v1/manifest.json', 'no-cache', 8000],
-      ['https://donnees.example/v1/lots/lot-8.json', undefined, 20000],
+      ['https://donnees.example/v1/manifest.json', 'no-cache', 8000, 65_536],
+      ['https://donnees.example/v1/lots/lot-8.json', undefined, 20000, lot.length],
     ]);
   });
 
@@ -224,6 +236,24 @@ describe('LotSync', () => {
       ),
       SyncOutcome.rejected,
       `${base} : taille ${lot8.length + 1} au lieu de ${lot8.length}`,
+    ],
+    [
+      'a body past the announced size, cut as it streams',
+      withManifest(manifestFor(lot8, { version: 8 }), new HttpTooLarge(lot8.length, null, 200)),
+      SyncOutcome.rejected,
+      `${base} : taille ${lot8.length + 1} ou plus au lieu de ${lot8.length}`,
+    ],
+    [
+      'a manifest past its cap',
+      new Map([[manifestUrl, answer(new Uint8Array(MANIFEST_MAX_BYTES + 1))]]),
+      SyncOutcome.rejected,
+      `${base} : manifeste de plus de 65536 octets`,
+    ],
+    [
+      'an error page past the cap',
+      new Map([[manifestUrl, answer(new Uint8Array(MANIFEST_MAX_BYTES + 1), 503)]]),
+      SyncOutcome.rejected,
+      `${base} : HTTP 503 pour /v1/manifest.json`,
     ],
     [
       'a digest mismatch',
@@ -366,5 +396,63 @@ describe('LotSync', () => {
   it('lets an unexpected error through', async () => {
     const http = new FakeHttp(new Map([[manifestUrl, new RangeError('bug')]]));
     await expect(sync(http).sync()).rejects.toThrow('bug');
+  });
+});
+
+describe('LotSync over a real server', () => {
+  /** Serves a signed manifest for `lot8`, then a Lot body that never ends. */
+  async function endless(manifestToo: boolean) {
+    const envelope = envelopeBytes(manifestFor(lot8, { version: 8 }), keys.secretKey);
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    const http = createServer((req, res) => {
+      res.writeHead(200);
+      if (req.url === '/manifest.json' && !manifestToo) {
+        res.end(envelope);
+        return;
+      }
+      const pump = (): void => {
+        while (!res.destroyed && res.write(chunk));
+        if (!res.destroyed) res.once('drain', pump);
+      };
+      pump();
+    });
+    await new Promise<void>((done) => http.listen(0, '127.0.0.1', done));
+    const url = new URL(`http://127.0.0.1:${(http.address() as AddressInfo).port}/`);
+    return {
+      url,
+      close: () =>
+        new Promise((done) => {
+          http.closeAllConnections();
+          http.close(done);
+        }),
+    };
+  }
+  const lot8 = lotBytes(8);
+
+  it.each([
+    ['an endless Lot body', false, `taille ${lot8.length + 1} ou plus au lieu de ${lot8.length}`],
+    ['an endless manifest', true, 'manifeste de plus de 65536 octets'],
+  ])('refuses %s at its cap and keeps the stored Lot', async (_label, manifestToo, message) => {
+    const server = await endless(manifestToo);
+    try {
+      await store.load();
+      const before = await storedBytes();
+      const report = await new LotSync({
+        client: nodeHttpClient(),
+        baseUrls: [server.url],
+        store,
+        clock: new FixedClock(NOW),
+        installedVersion: '1.2.0',
+        keys: [keys.publicKey],
+      }).sync();
+      expect([report.outcome, report.detail]).toEqual([
+        SyncOutcome.rejected,
+        `${server.url.href} : ${message}`,
+      ]);
+      expect(await storedBytes()).toEqual(before);
+      expect(store.current?.lot.version).toBe(7);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -38,7 +38,7 @@ async function boundedBody(response: Response, maxBytes: number): Promise<Uint8A
   const length = announcedLength(response.headers);
   if (length !== null && length > maxBytes) {
     await response.body?.cancel().catch(() => undefined);
-    throw new HttpTooLarge(maxBytes, length);
+    throw new HttpTooLarge(maxBytes, length, response.status);
   }
   if (response.body === null) return new Uint8Array(0);
   const reader = response.body.getReader();
@@ -50,7 +50,7 @@ async function boundedBody(response: Response, maxBytes: number): Promise<Uint8A
     total += value.byteLength;
     if (total > maxBytes) {
       await reader.cancel().catch(() => undefined);
-      throw new HttpTooLarge(maxBytes);
+      throw new HttpTooLarge(maxBytes, null, response.status);
     }
     chunks.push(value);
   }

@@ -35,6 +35,8 @@ export class HttpTooLarge extends Error {
     readonly maxBytes: number,
     /** The body's length when the server announced it, null when the count went past the cap. */
     readonly length: number | null = null,
+    /** The status of the answer that carried the body, when known. */
+    readonly status: number | null = null,
   ) {
     super(`réponse de plus de ${maxBytes} octets`);
   }

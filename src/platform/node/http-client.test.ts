@@ -172,8 +172,7 @@ describe('the body size cap', () => {
       timeoutMs: 5000,
       maxBytes,
     });
-    await expect(refusal).rejects.toEqual(new HttpTooLarge(maxBytes));
-    await expect(refusal).rejects.toMatchObject({ maxBytes, length: null });
+    await expect(refusal).rejects.toEqual(new HttpTooLarge(maxBytes, null, 200));
   });
 
   it('counts the decoded bytes, not the compressed length the server announces', async () => {
