@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { GeoPoint, type Lot } from '../model/lot';
 import { CommuneFilter } from './commune-filter';
 import { buildCommunesView, type CommunesViewInputs } from './communes-view';
-import { FRIDAY, PHARMACIES, SATURDAY, alger, lotBejaia } from './fixtures/lot-bejaia';
+import { COMMUNES, FRIDAY, PHARMACIES, SATURDAY, alger, lotBejaia } from './fixtures/lot-bejaia';
 import { computeGardeStatus } from './garde-status';
-import type { HomeEntry } from './home-entry';
+import { sortedEntries, type HomeEntry } from './home-entry';
 import { SearchIndex } from './search-index';
 import { OriginKind, SortOrigin } from './sort-origin';
 
@@ -235,5 +235,60 @@ describe('buildCommunesView: search', () => {
     ]);
     const v = view({ query: 'ai', origin: sidiAich, filter: CommuneFilter.all, lot });
     expect(ids(v.search!.pharmacies)).toEqual(['p-24-jamais', 'p-port']);
+  });
+});
+
+describe('buildCommunesView: rows ordered per section', () => {
+  // Rows of each section are ordered on their own: they must be those of the whole list, sorted
+  // once, then grouped by commune.
+  const lot = lotBejaia({ positionedFillers: 143 });
+  const status = computeGardeStatus(alger(FRIDAY, 10), lot);
+  const sidiAich = new SortOrigin(new GeoPoint(36.611, 4.689), OriginKind.device, true);
+  it.each([
+    { name: 'by distance', origin: DEVICE, arabic: false },
+    { name: 'by distance, approximate origin', origin: sidiAich, arabic: false },
+    { name: 'by name', origin: null, arabic: false },
+    { name: 'by Arabic name', origin: null, arabic: true },
+  ])('$name', ({ origin, arabic }) => {
+    for (const filter of Object.values(CommuneFilter)) {
+      const v = buildCommunesView({
+        arabic,
+        filter,
+        index: new SearchIndex(lot),
+        lot,
+        communeId: 'sidi-aich',
+        origin,
+        query: '',
+        status,
+      });
+      const source =
+        filter === CommuneFilter.garde
+          ? status.onDuty
+          : filter === CommuneFilter.open24h
+            ? status.open24h
+            : lot.pharmacies;
+      const whole = sortedEntries(source, lot, origin, arabic);
+      for (const c of v.dairas.flatMap((d) => d.communes)) {
+        const expected = whole.filter((e) => e.commune === c.commune);
+        expect([c.commune.id, c.count]).toEqual([c.commune.id, expected.length]);
+        expect(c.entries).toEqual(expected);
+      }
+      expect(v.chosen?.entries).toEqual(whole.filter((e) => e.commune === COMMUNES.sidiAich));
+    }
+  });
+
+  it('finds pharmacies with an index built from another copy of the same Lot', () => {
+    const copy = lotBejaia({ positionedFillers: 143 });
+    const v = buildCommunesView({
+      arabic: false,
+      filter: CommuneFilter.all,
+      index: new SearchIndex(copy),
+      lot,
+      communeId: null,
+      origin: DEVICE,
+      query: 'benali',
+      status,
+    });
+    expect(v.search?.pharmacies.map((e) => e.pharmacie)).toEqual([PHARMACIES.benali]);
   });
 });

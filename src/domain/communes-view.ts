@@ -13,10 +13,31 @@ import { normalizeForSearch } from './normalize';
 import { searchableQuery, type SearchIndex } from './search-index';
 import { sameOrigin, type SortOrigin } from './sort-origin';
 
-/** One commune with its rows (possibly none). */
-export interface CommuneSection {
-  readonly commune: Commune;
-  readonly entries: readonly HomeEntry[];
+const NO_ENTRIES: readonly HomeEntry[] = Object.freeze([]);
+
+/**
+ * One commune with its rows (possibly none). The rows are ordered when first read: a list of
+ * every pharmacy of the country shows only the few sections on screen, and a closed section
+ * needs only its count.
+ */
+export class CommuneSection {
+  readonly #rows: () => readonly HomeEntry[];
+  #entries: readonly HomeEntry[] | null = null;
+
+  constructor(
+    readonly commune: Commune,
+    /** The number of entries. */
+    readonly count: number,
+    rows: () => readonly HomeEntry[],
+  ) {
+    this.#rows = rows;
+    Object.freeze(this);
+  }
+
+  get entries(): readonly HomeEntry[] {
+    this.#entries ??= Object.freeze(this.#rows());
+    return this.#entries;
+  }
 }
 
 export interface DairaSection {
@@ -75,89 +96,134 @@ export interface CommunesViewInputs {
   readonly status: GardeStatus;
 }
 
-function section(commune: Commune, entries: HomeEntry[]): CommuneSection {
-  return Object.freeze({ commune, entries: Object.freeze(entries) });
+/**
+ * What does not depend on the origin: the source's pharmacies grouped by commune (in source
+ * order), and the daïras and their communes in display order.
+ */
+interface _Grouping {
+  readonly lot: Lot;
+  readonly source: readonly Pharmacie[];
+  readonly arabic: boolean;
+  readonly byCommune: ReadonlyMap<Commune, readonly Pharmacie[]>;
+  readonly dairas: readonly { readonly name: string; readonly communes: readonly Commune[] }[];
 }
 
-function byKey<T>(items: T[], key: (item: T) => string): T[] {
+/** The sections of one grouping for one origin; their rows are ordered when read. */
+interface _Placement {
+  readonly origin: SortOrigin | null;
+  readonly sections: ReadonlyMap<Commune, CommuneSection>;
+  readonly dairas: readonly DairaSection[];
+}
+
+/**
+ * The screen rebuilds its view at every keystroke and at every new position: a grouping is kept
+ * per source and language, and its sections for the latest origin.
+ */
+const _groupings = new WeakMap<readonly Pharmacie[], _Grouping[]>();
+const _placements = new WeakMap<_Grouping, _Placement>();
+
+function byKey<T>(items: readonly T[], key: (item: T) => string): T[] {
   return items
     .map((item) => ({ item, key: key(item) }))
     .sort((a, b) => compareCodeUnits(a.key, b.key))
     .map((k) => k.item);
 }
 
-/** The rows of one source, grouped and ordered; everything but the search and the chosen commune. */
-interface Listing {
-  readonly source: readonly Pharmacie[];
-  readonly lot: Lot;
-  readonly origin: SortOrigin | null;
-  readonly arabic: boolean;
-  readonly entries: readonly HomeEntry[];
-  readonly sections: ReadonlyMap<string, CommuneSection>;
-  readonly dairas: readonly DairaSection[];
-}
-
-/**
- * The screen rebuilds its view at every keystroke of the search field with the same source and
- * origin: the last listing is kept so that only the search part is recomputed then.
- */
-let lastListing: Listing | null = null;
-
-function listing(
-  source: readonly Pharmacie[],
-  lot: Lot,
-  origin: SortOrigin | null,
-  arabic: boolean,
-): Listing {
-  const last = lastListing;
-  if (
-    last !== null &&
-    last.source === source &&
-    last.lot === lot &&
-    last.arabic === arabic &&
-    sameOrigin(last.origin, origin)
-  ) {
-    return last;
+function _grouping(source: readonly Pharmacie[], lot: Lot, arabic: boolean): _Grouping {
+  let kept = _groupings.get(source);
+  const found = kept?.find((g) => g.lot === lot && g.arabic === arabic);
+  if (found !== undefined) return found;
+  // Keyed by the Lot's own commune record; a pharmacy whose commune the Lot lacks has no section.
+  const byCommune = new Map<Commune, Pharmacie[]>();
+  for (const pharmacie of source) {
+    const commune = lot.communesById.get(pharmacie.communeId);
+    if (commune === undefined) continue;
+    const list = byCommune.get(commune);
+    if (list === undefined) byCommune.set(commune, [pharmacie]);
+    else list.push(pharmacie);
   }
-  const entries = sortedEntries(source, lot, origin, arabic);
-  // Keyed by the entry's commune, the Lot's own record for its id: cheaper than the id string, and
-  // a pharmacy whose commune the Lot lacks has no section anyway.
-  const byCommune = new Map<Commune, HomeEntry[]>();
-  for (const entry of entries) {
-    if (entry.commune === null) continue;
-    const list = byCommune.get(entry.commune);
-    if (list === undefined) byCommune.set(entry.commune, [entry]);
-    else list.push(entry);
-  }
-  const sections = new Map<string, CommuneSection>();
-  const dairas = new Map<string, { name: string; key: string; communes: CommuneSection[] }>();
+  const dairas = new Map<string, { name: string; key: string; communes: Commune[] }>();
   for (const commune of lot.communes) {
-    const rows = byCommune.get(commune);
-    if (rows === undefined) continue;
-    const own = section(commune, rows);
-    sections.set(commune.id, own);
+    if (!byCommune.has(commune)) continue;
     const daira = dairas.get(commune.dairaId);
     if (daira === undefined) {
       const name = arabic ? commune.dairaAr : commune.dairaFr;
-      dairas.set(commune.dairaId, { name, key: normalizeForSearch(name), communes: [own] });
-    } else daira.communes.push(own);
+      dairas.set(commune.dairaId, { name, key: normalizeForSearch(name), communes: [commune] });
+    } else daira.communes.push(commune);
   }
-  const dairaSections = byKey([...dairas.values()], (d) => d.key).map((d) =>
+  const grouping: _Grouping = Object.freeze({
+    lot,
+    source,
+    arabic,
+    byCommune,
+    dairas: Object.freeze(
+      byKey([...dairas.values()], (d) => d.key).map((d) =>
+        Object.freeze({
+          name: d.name,
+          communes: Object.freeze(byKey(d.communes, (c) => communeNameKey(c, arabic))),
+        }),
+      ),
+    ),
+  });
+  if (kept === undefined) {
+    kept = [];
+    _groupings.set(source, kept);
+  }
+  kept.push(grouping);
+  return grouping;
+}
+
+function _placement(grouping: _Grouping, origin: SortOrigin | null): _Placement {
+  const last = _placements.get(grouping);
+  if (last !== undefined && sameOrigin(last.origin, origin)) return last;
+  const { lot, arabic } = grouping;
+  // Rows inside one commune in the order of the whole list: grouping a stably sorted list keeps
+  // each group sorted, so sorting each group on its own gives the same rows.
+  const sections = new Map<Commune, CommuneSection>();
+  for (const [commune, pharmacies] of grouping.byCommune) {
+    sections.set(
+      commune,
+      new CommuneSection(commune, pharmacies.length, () =>
+        sortedEntries(pharmacies, lot, origin, arabic),
+      ),
+    );
+  }
+  const dairas = grouping.dairas.map((d) =>
     Object.freeze({
       name: d.name,
-      communes: Object.freeze(byKey(d.communes, (c) => communeNameKey(c.commune, arabic))),
+      communes: Object.freeze(d.communes.map((c) => sections.get(c)!)),
     }),
   );
-  lastListing = Object.freeze({
-    source,
-    lot,
-    origin,
-    arabic,
-    entries: Object.freeze(entries),
-    sections,
-    dairas: Object.freeze(dairaSections),
-  });
-  return lastListing;
+  const placement = Object.freeze({ origin, sections, dairas: Object.freeze(dairas) });
+  _placements.set(grouping, placement);
+  return placement;
+}
+
+function _search(
+  query: string,
+  grouping: _Grouping,
+  placement: _Placement,
+  index: SearchIndex,
+): CommuneSearch {
+  const results = index.search(query);
+  // By identifier: the index may still be the one of the previous Lot for a moment.
+  const communes: CommuneSection[] = [];
+  for (const c of results.communes) {
+    const commune = grouping.lot.communesById.get(c.id);
+    const own = commune === undefined ? undefined : placement.sections.get(commune);
+    if (own !== undefined) communes.push(own);
+  }
+  // The found pharmacies of the source, in source order: their sorted entries are then in the
+  // order of the whole list, whatever the rank of each match.
+  const found = new Set(results.pharmacies.map((p) => p.id));
+  const matching = found.size === 0 ? [] : grouping.source.filter((p) => found.has(p.id));
+  return new CommuneSearch(
+    query.trim(),
+    Object.freeze(communes),
+    matching.length === 0
+      ? NO_ENTRIES
+      : Object.freeze(sortedEntries(matching, grouping.lot, placement.origin, grouping.arabic)),
+  );
 }
 
 export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
@@ -172,30 +238,20 @@ export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
       : filter === CommuneFilter.open24h
         ? status.open24h
         : lot.pharmacies;
-  const { entries, sections, dairas } = listing(source, lot, inputs.origin, arabic);
-
-  let search: CommuneSearch | null = null;
-  if (searchableQuery(inputs.query) !== null) {
-    const results = inputs.index.search(inputs.query);
-    const found = new Set(results.pharmacies);
-    const communes: CommuneSection[] = [];
-    for (const c of results.communes) {
-      const own = sections.get(c.id);
-      if (own !== undefined) communes.push(own);
-    }
-    search = new CommuneSearch(
-      inputs.query.trim(),
-      Object.freeze(communes),
-      Object.freeze(entries.filter((e) => found.has(e.pharmacie))),
-    );
-  }
+  const grouping = _grouping(source, lot, arabic);
+  const placement = _placement(grouping, inputs.origin);
+  const search =
+    searchableQuery(inputs.query) === null
+      ? null
+      : _search(inputs.query, grouping, placement, inputs.index);
 
   const chosenCommune =
     inputs.communeId === null ? undefined : lot.communesById.get(inputs.communeId);
   const chosen =
     chosenCommune === undefined
       ? null
-      : (sections.get(chosenCommune.id) ?? section(chosenCommune, []));
+      : (placement.sections.get(chosenCommune) ??
+        new CommuneSection(chosenCommune, 0, () => NO_ENTRIES));
   return new CommunesView(
     filter,
     available,
@@ -204,7 +260,7 @@ export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
     status.fridayListMissing,
     source.length,
     chosen,
-    dairas,
+    placement.dairas,
     search,
   );
 }
