@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -12,6 +12,7 @@ import {
   PositionSource,
   type Pharmacie,
 } from '../../src/model/lot';
+import { imageKind, ImageKind } from '../../src/data/scan-store';
 import { DEMO_WILAYA, demoLot, lotText, main } from './demo-lot';
 
 const FROM = CivilDate.parse('2026-12-15');
@@ -176,6 +177,26 @@ describe('demo-lot command', () => {
     const written = Lot.decode(readFileSync(out));
     expect(written.version).toBe(3);
     expect(written.gardes[0]?.date.toString()).toBe('2026-12-20');
+  });
+
+  it.each([
+    ['beside the Lot', [], 'sub2'],
+    ['in the folder given', ['--pages', join(dir, 'donnees')], 'donnees'],
+  ])('writes the document page of every listed scan %s', (_name, extra, folder) => {
+    const out = join(dir, 'sub2', 'lot.json');
+    expect(main(['--out', out, '--from', '2026-12-15', ...extra])).toBe(0);
+    const scans = Lot.decode(readFileSync(out)).gardes.flatMap((g) => g.scans);
+    expect(scans.length).toBeGreaterThan(3);
+    for (const scan of scans) {
+      expect(imageKind(readFileSync(join(dir, folder, scan)))).toBe(ImageKind.png);
+    }
+  });
+
+  it('writes no page when it cannot write the Lot', () => {
+    writeFileSync(join(dir, 'plain-file'), '');
+    const pages = join(dir, 'pages-absentes');
+    expect(main(['--out', join(dir, 'plain-file', 'lot.json'), '--pages', pages])).toBe(1);
+    expect(existsSync(pages)).toBe(false);
   });
 
   it.each([

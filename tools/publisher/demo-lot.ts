@@ -1,10 +1,12 @@
 // A demonstration Lot for Béjaïa: the real communes, synthetic pharmacies and rosters. Every
 // pharmacy says it is demonstration data, so nobody can take it for the health directorate's.
+import { dirname, join } from 'node:path';
 import { AlgerTime } from '../../src/core/alger-time';
 import { CivilDate } from '../../src/core/civil-date';
 import { FormatError } from '../../src/core/format-error';
 import { Lot } from '../../src/model/lot';
 import { optional, parseFlags, required, UsageError } from './args';
+import { writeDemoPages } from './demo-page';
 import { writeFileAtomic } from './write-atomic';
 import { communesBejaia, type CommuneJson, type GeoPointJson } from './data/communes-bejaia';
 
@@ -401,12 +403,18 @@ export interface DemoLotArgs {
   readonly out: string;
   readonly version: number;
   readonly from: CivilDate;
+  /** The data folder whose sources/ receives the document pages. */
+  readonly pages: string;
 }
 
-/** Reads `--out FILE [--version N] [--from YYYY-MM-DD]`; throws a `UsageError` on bad arguments. */
+/**
+ * Reads `--out FILE [--version N] [--from YYYY-MM-DD] [--pages DIR]`; throws a `UsageError` on
+ * bad arguments. The pages go beside the Lot unless `--pages` says where.
+ */
 export function parseDemoLotArgs(argv: readonly string[], today: CivilDate): DemoLotArgs {
-  const flags = parseFlags(argv, ['--out', '--version', '--from']);
+  const flags = parseFlags(argv, ['--out', '--version', '--from', '--pages']);
   const out = required(flags, '--out');
+  const pages = optional(flags, '--pages') ?? dirname(out);
   const versionText = optional(flags, '--version') ?? '1';
   if (!/^\d{1,15}$/.test(versionText) || Number(versionText) < 1) {
     throw new UsageError(`Version invalide (entier d’au moins 1 attendu) : ${versionText}`);
@@ -421,10 +429,11 @@ export function parseDemoLotArgs(argv: readonly string[], today: CivilDate): Dem
       throw new UsageError(`Date de début invalide : ${error.message} (${fromText})`);
     }
   }
-  return { out, version: Number(versionText), from };
+  return { out, version: Number(versionText), from, pages };
 }
 
-const USAGE = 'Usage : npm run data -- demo-lot --out FILE [--version N] [--from AAAA-MM-JJ]';
+const USAGE =
+  'Usage : npm run data -- demo-lot --out FILE [--version N] [--from AAAA-MM-JJ] [--pages DOSSIER]';
 
 /** `npm run data -- demo-lot`: 0 when written, 1 when it cannot be, 2 on bad arguments. */
 export function main(argv: readonly string[], now: Date = new Date()): number {
@@ -436,7 +445,8 @@ export function main(argv: readonly string[], now: Date = new Date()): number {
     console.error(USAGE);
     return 2;
   }
-  const text = lotText(demoLot(args));
+  const lot = demoLot(args);
+  const text = lotText(lot);
   try {
     // The app's own decoder checks what is written, so a Lot written here is one it accepts.
     Lot.decode(new TextEncoder().encode(text));
@@ -446,5 +456,15 @@ export function main(argv: readonly string[], now: Date = new Date()): number {
     return 1;
   }
   console.log(`Lot de démonstration version ${args.version} écrit : ${args.out}`);
+  let pages: number;
+  try {
+    pages = writeDemoPages(lot.gardes, args.pages);
+  } catch (error) {
+    console.error(`Pages de démonstration non écrites : ${(error as Error).message}`);
+    return 1;
+  }
+  console.log(
+    `${pages} pages de document de démonstration écrites sous ${join(args.pages, 'sources')}`,
+  );
   return 0;
 }

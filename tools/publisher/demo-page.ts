@@ -1,6 +1,8 @@
 // Page images for the demonstration rosters: a grey PNG page stamped "DOCUMENT DE DEMONSTRATION",
 // so the document viewer has something to show and nobody takes it for an official list.
+import { join } from 'node:path';
 import { encodePng, PngColour } from '../build/png';
+import { writeFileAtomic } from './write-atomic';
 
 const WIDTH = 620;
 const HEIGHT = 877;
@@ -75,4 +77,22 @@ export function demoPagePng(date: string, page: number): Uint8Array {
     canvas.fill(60, y, width, 8, RULE);
   }
   return encodePng(WIDTH, HEIGHT, PngColour.grey, canvas.pixels);
+}
+
+/** The pages a roster lists, as a data folder holds them. */
+export interface RosterPages {
+  readonly date: string;
+  readonly scans?: readonly string[];
+}
+
+/** Writes every listed page of the rosters under `dataDir`; gives how many were written. */
+export function writeDemoPages(gardes: readonly RosterPages[], dataDir: string): number {
+  let written = 0;
+  for (const garde of gardes) {
+    (garde.scans ?? []).forEach((scan, i) => {
+      writeFileAtomic(join(dataDir, scan), demoPagePng(garde.date, i + 1));
+      written += 1;
+    });
+  }
+  return written;
 }

@@ -13,7 +13,7 @@ import type { CivilDate } from '../../src/core/civil-date';
 import { base64Encode } from '../../src/model/base64';
 import { optional, parseFlags, runCommand, UsageError } from './args';
 import { demoLot, lotText } from './demo-lot';
-import { demoPagePng } from './demo-page';
+import { writeDemoPages } from './demo-page';
 import { keygen, PRIVATE_KEY_FILE, rawPublicKey } from './keygen';
 import { DEFAULT_HOST, DEFAULT_PORT, serve, untilSignal } from './serve';
 import { sign } from './sign';
@@ -135,11 +135,7 @@ export async function publishDemo(options: PublishOptions): Promise<number> {
     messageAr: MESSAGE_AR,
     level: 'info',
   });
-  for (const garde of lot.gardes) {
-    (garde.scans ?? []).forEach((scan, i) => {
-      writeFileAtomic(join(dataDir, scan), demoPagePng(garde.date, i + 1));
-    });
-  }
+  writeDemoPages(lot.gardes, dataDir);
   writeFileSync(join(dataDir, 'confidentialite.html'), privacyPage());
   return signed.version;
 }
