@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectConsoleErrors } from './support';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+async function welcomed(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (location.protocol.startsWith('http')) localStorage.setItem('bienvenue_vue', '1');
+  });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test.describe('navigation', () => {
+  test('a first start opens the welcome, with no tab bar', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/bienvenue$/);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('tabs keep their place; back at a tab root leaves the app', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await welcomed(page);
+    await page.goto('/');
+    await expect(tab(page, 'Près de moi')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Par commune').click();
+    await expect(page).toHaveURL(/\/communes$/);
+    await expect(tab(page, 'Par commune')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Réglages').click();
+    await expect(page).toHaveURL(/\/reglages$/);
+    await tab(page, 'Réglages').click();
+    await expect(page).toHaveURL(/\/reglages$/);
+    // Every tab switch replaced the one entry of the app: back goes to where the user came from.
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    expect(errors).toEqual([]);
+  });
+
+  const liens = [
+    { chemin: '/pharmacie/p12', titre: 'p12', dessous: '/' },
+    { chemin: '/document/2026-12-18', titre: '2026-12-18', dessous: '/' },
+    { chemin: '/reglages/a-propos', titre: 'À propos', dessous: '/reglages' },
+  ];
+  for (const { chemin, titre, dessous } of liens) {
+    test(`a link to ${chemin} opens there, survives a reload, and back shows ${dessous}`, async ({
+      page,
+    }) => {
+      const errors = collectConsoleErrors(page);
+      await welcomed(page);
+      await page.goto(chemin);
+      await expect(page.getByRole('heading', { name: titre, exact: true })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: titre, exact: true })).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${dessous === '/' ? '/' : dessous}$`));
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.getByRole('heading', { name: titre, exact: true })).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('offline, every path of the app is answered by the app', async ({ context, page }) => {
+    const errors = collectConsoleErrors(page);
+    await welcomed(page);
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    for (const [chemin, titre] of [
+      ['/communes', 'Par commune'],
+      ['/pharmacie/p12', 'p12'],
+      ['/document/2026-12-18', '2026-12-18'],
+    ] as const) {
+      await page.goto(chemin);
+      await expect(page.getByRole('heading', { name: titre, exact: true })).toBeVisible();
+    }
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
