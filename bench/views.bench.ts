@@ -11,7 +11,7 @@ import { computeGardeStatus } from '../src/domain/garde-status';
 import { buildHomeView, type HomeViewInputs } from '../src/domain/home-view';
 import { SearchIndex } from '../src/domain/search-index';
 import { resolveOrigin } from '../src/domain/sort-origin';
-import { nationalLot } from '../tools/publisher/national-lot';
+import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
 import { msPerCall, report } from './measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -121,6 +121,7 @@ function measure(c: Case): void {
 export async function run(): Promise<void> {
   const seed = Lot.decode(readFileSync(join(here, '..', 'assets', 'lot_semence.json')));
   const national = Lot.decode(new TextEncoder().encode(nationalLot()));
+  const nationalFull = Lot.decode(new TextEncoder().encode(nationalLot(CoordinateDigits.full)));
   const firstRoster = (lot: Lot) =>
     lot.gardes.reduce((a, g) => (g.date.compareTo(a) < 0 ? g.date : a), lot.gardes[0]!.date);
   const lastRoster = (lot: Lot) =>
@@ -146,6 +147,13 @@ export async function run(): Promise<void> {
       lot: national,
       rosterDay: firstRoster(national),
       freeDay: afterLast(national),
+      query: 'commune demo 12',
+    },
+    {
+      name: 'national, full digits',
+      lot: nationalFull,
+      rosterDay: firstRoster(nationalFull),
+      freeDay: afterLast(nationalFull),
       query: 'commune demo 12',
     },
   ];

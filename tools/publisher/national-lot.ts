@@ -7,6 +7,7 @@ import {
   NameKind,
   Prng,
   type GardeJson,
+  type GeoPointJson,
   type LotJson,
   type PharmacieJson,
 } from './demo-lot';
@@ -56,10 +57,23 @@ function rosters(rng: Prng, pharmacies: readonly PharmacieJson[]): GardeJson[] {
   });
 }
 
+/** How the coordinates are written. */
+export enum CoordinateDigits {
+  /** Five decimals, as a careful publisher rounds them. */
+  rounded = 'rounded',
+  /** Every digit of a double (16 or 17 significant ones), as Python writes a float. */
+  full = 'full',
+}
+
+/** The same point moved by less than a metre, so that it needs every digit of a double. */
+function unrounded<P extends GeoPointJson>(rng: Prng, point: P): P {
+  return { ...point, lat: point.lat + rng.next() * 1e-6, lng: point.lng + rng.next() * 1e-6 };
+}
+
 /** The national-scale Lot as compact JSON text; the same text on every call. */
-export function nationalLot(): string {
+export function nationalLot(digits = CoordinateDigits.rounded): string {
   const rng = new Prng(0x5eed_1541);
-  const all = communes(rng);
+  let all = communes(rng);
   const pharmacies: PharmacieJson[] = [];
   for (let i = 0; i < NATIONAL_PHARMACIES; i++) {
     const commune = all[i % all.length] as CommuneJson;
@@ -71,6 +85,18 @@ export function nationalLot(): string {
         kind: KINDS[i % KINDS.length] as NameKind,
       }),
     );
+  }
+  if (digits === CoordinateDigits.full) {
+    // A generator of its own, so that both variants hold the same pharmacies and rosters.
+    const jitter = new Prng(0x0d16_0017);
+    all = all.map((c) =>
+      c.centroide === undefined ? c : { ...c, centroide: unrounded(jitter, c.centroide) },
+    );
+    for (let i = 0; i < pharmacies.length; i++) {
+      const p = pharmacies[i]!;
+      if (p.position !== undefined)
+        pharmacies[i] = { ...p, position: unrounded(jitter, p.position) };
+    }
   }
   const lot: LotJson = {
     schema: 1,
