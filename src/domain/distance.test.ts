@@ -6,12 +6,10 @@ import {
   firstBy,
   formatDistance,
   haversineMeters,
-  orderBy,
   placeOf,
-  sortByDistance,
   stableOrder,
 } from './distance';
-import { COMMUNES, PHARMACIES, lotBejaia } from './fixtures/lot-bejaia';
+import { COMMUNES, PHARMACIES } from './fixtures/lot-bejaia';
 
 const p = (lat: number, lng: number) => new GeoPoint(lat, lng);
 
@@ -32,7 +30,7 @@ describe('haversineMeters', () => {
   });
 });
 
-describe('orderBy and firstBy', () => {
+describe('firstBy', () => {
   const r = (id: string, meters: number | null, approximate = false) => ({
     pharmacie: new Pharmacie({ id, communeId: 'bejaia' }),
     meters,
@@ -50,17 +48,13 @@ describe('orderBy and firstBy', () => {
   const byFlag = (x: { approximate: boolean }) => (x.approximate ? 0 : 1);
   const idsOf = (xs: readonly { pharmacie: Pharmacie }[]) => xs.map((x) => x.pharmacie.id).join('');
 
-  it('orders by key, then distance (none last), then position', () => {
-    expect(idsOf(orderBy(list, () => 0))).toBe('cfgadbe');
-    expect(idsOf(orderBy(list, byFlag))).toBe('cgfadbe');
-  });
-
-  it.each([0, 1, 2, 3, 5, 7, 9])('firstBy gives the first %d of that order', (count) => {
-    expect(idsOf(firstBy(list, byFlag, count))).toBe(idsOf(orderBy(list, byFlag).slice(0, count)));
-    expect(idsOf(firstBy(list, () => 0, count))).toBe(
-      idsOf(orderBy(list, () => 0).slice(0, count)),
-    );
-  });
+  it.each([0, 1, 2, 3, 5, 7, 9])(
+    'gives the first %d by key, then distance (none last), then position',
+    (count) => {
+      expect(idsOf(firstBy(list, byFlag, count))).toBe('cgfadbe'.slice(0, count));
+      expect(idsOf(firstBy(list, () => 0, count))).toBe('cfgadbe'.slice(0, count));
+    },
+  );
 });
 
 describe('stableOrder', () => {
@@ -146,50 +140,5 @@ describe('placeOf', () => {
     { name: 'unknown commune', commune: undefined },
   ])('gives nothing without position: $name', ({ commune }) => {
     expect(placeOf(PHARMACIES.tichy, commune)).toBeNull();
-  });
-});
-
-describe('sortByDistance', () => {
-  const lot = lotBejaia();
-  const origin = p(36.752, 5.06);
-  const twin = (id: string) => new Pharmacie({ ...PHARMACIES.endimed, id });
-
-  it('orders by distance, places last, keeps input order on ties, leaves the input alone', () => {
-    const input = [
-      PHARMACIES.tichy,
-      twin('b'),
-      PHARMACIES.endimed,
-      PHARMACIES.benali,
-      twin('a'),
-      PHARMACIES.ouedGhir,
-    ];
-    const copy = [...input];
-    const ranked = sortByDistance(input, origin, lot.communesById);
-    expect(ranked.map((r) => r.pharmacie.id)).toEqual([
-      'p-benali',
-      'p-oued-ghir',
-      'b',
-      'p-endimed',
-      'a',
-      'p-tichy',
-    ]);
-    expect(input).toEqual(copy);
-    expect(ranked[0]).toEqual({ pharmacie: PHARMACIES.benali, meters: 0, approximate: false });
-    expect(ranked[1]?.approximate).toBe(true);
-    expect(ranked[5]).toEqual({
-      pharmacie: PHARMACIES.tichy,
-      meters: null,
-      approximate: false,
-    });
-  });
-
-  it('keeps input order among pharmacies without place', () => {
-    const orphan = new Pharmacie({ id: 'orphan', communeId: 'nowhere' });
-    const ranked = sortByDistance(
-      [orphan, PHARMACIES.tichy, PHARMACIES.benali],
-      origin,
-      lot.communesById,
-    );
-    expect(ranked.map((r) => r.pharmacie.id)).toEqual(['p-benali', 'orphan', 'p-tichy']);
   });
 });

@@ -116,38 +116,9 @@ export function stableOrder(keys: Float64Array): Int32Array {
   return order;
 }
 
-/** The ranked distances, none counting as +∞. */
-function metersOf(ranked: readonly Ranked[]): Float64Array {
-  const meters = new Float64Array(ranked.length);
-  for (let i = 0; i < ranked.length; i++) {
-    meters[i] = ranked[i]!.meters ?? Number.POSITIVE_INFINITY;
-  }
-  return meters;
-}
-
 /**
- * The ranked list ordered by `key` when one is given, then by distance (none last), then by
- * position: a stable order whatever the sorting routine. Keys and distances are read once.
- */
-export function orderBy(ranked: readonly Ranked[], key?: (r: Ranked) => number): Ranked[] {
-  const byDistance = stableOrder(metersOf(ranked));
-  const n = ranked.length;
-  const result = new Array<Ranked>(n);
-  if (key === undefined) {
-    for (let i = 0; i < n; i++) result[i] = ranked[byDistance[i]!]!;
-    return result;
-  }
-  // A stable sort by key of the list sorted by distance keeps distance, then position, on ties.
-  const keys = new Float64Array(n);
-  for (let i = 0; i < n; i++) keys[i] = key(ranked[byDistance[i]!]!);
-  const byKey = stableOrder(keys);
-  for (let i = 0; i < n; i++) result[i] = ranked[byDistance[byKey[i]!]!]!;
-  return result;
-}
-
-/**
- * The first `count` entries of `orderBy(ranked, key)`, found in one pass without sorting the
- * whole list (for the few rows a long list contributes).
+ * The first `count` entries ordered by `key`, then by distance (none last), then by position,
+ * found in one pass without sorting the whole list (for the few rows a long list contributes).
  */
 export function firstBy(
   ranked: readonly Ranked[],
@@ -171,18 +142,6 @@ export function firstBy(
     }
   }
   return best.map((b) => b.r);
-}
-
-/**
- * Orders pharmacies by distance from the origin, those without a place last. Each distance is
- * computed once; equal distances keep the input order.
- */
-export function sortByDistance(
-  pharmacies: readonly Pharmacie[],
-  origin: GeoPoint,
-  communesById: ReadonlyMap<string, Commune>,
-): Ranked[] {
-  return orderBy(rankAll(pharmacies, origin, communesById));
 }
 
 export enum DistanceUnit {

@@ -8,8 +8,7 @@ import {
   Telephone,
 } from '../model/lot';
 import { COMMUNES, PHARMACIES, lotBejaia } from './fixtures/lot-bejaia';
-import { sortByDistance } from './distance';
-import { directoryAvailable, entryFor, rankedEntries, sortedEntries } from './home-entry';
+import { directoryAvailable, entryFor, sortedEntries } from './home-entry';
 import { OriginKind, SortOrigin, resolveOrigin } from './sort-origin';
 
 const lot = lotBejaia();
@@ -138,14 +137,46 @@ describe('sortedEntries', () => {
   it.each([
     { name: 'device', origin: roughDevice },
     { name: 'commune centroid', origin: resolveOrigin(COMMUNES.bejaia, null)! },
-  ])('gives the rows of rankedEntries(sortByDistance(…)) from a $name', ({ origin }) => {
+  ])('orders the whole Lot by distance from a $name, ties in input order', ({ origin }) => {
     // Twins share a place, so their distances tie; the orphan has no place at all.
     const twin = (id: string) => new Pharmacie({ ...PHARMACIES.port, id });
     const orphan = new Pharmacie({ id: 'orphan', communeId: 'nowhere' });
     const input = [twin('t1'), orphan, ...lot.pharmacies, twin('t2'), PHARMACIES.tichy];
-    expect(sortedEntries(input, lot, origin, false)).toEqual(
-      rankedEntries(sortByDistance(input, origin.point, lot.communesById), lot, origin),
-    );
+    const reference = input
+      .map((p, i) => ({ id: p.id, meters: entryFor(p, lot, origin).meters ?? Infinity, i }))
+      .sort((a, b) => a.meters - b.meters || a.i - b.i);
+    const entries = sortedEntries(input, lot, origin, false);
+    expect(ids(entries)).toEqual(reference.map((r) => r.id));
+    expect(entries.map((e) => e.meters ?? Infinity)).toEqual(reference.map((r) => r.meters));
+  });
+
+  it('puts pharmacies without place last, in input order, and leaves the input alone', () => {
+    const twin = (id: string) => new Pharmacie({ ...PHARMACIES.endimed, id });
+    const orphan = new Pharmacie({ id: 'orphan', communeId: 'nowhere' });
+    const input = [
+      PHARMACIES.tichy,
+      twin('b'),
+      orphan,
+      PHARMACIES.endimed,
+      PHARMACIES.benali,
+      twin('a'),
+      PHARMACIES.ouedGhir,
+    ];
+    const copy = [...input];
+    const entries = sortedEntries(input, lot, device, false);
+    expect(ids(entries)).toEqual([
+      'p-benali',
+      'p-oued-ghir',
+      'b',
+      'p-endimed',
+      'a',
+      'p-tichy',
+      'orphan',
+    ]);
+    expect(input).toEqual(copy);
+    expect(entries[0]).toMatchObject({ meters: 0, distanceApproximate: false });
+    expect(entries[1]?.placeApproximate).toBe(true);
+    expect(entries[5]?.meters).toBeNull();
   });
 
   it('sorts an unknown commune by its identifier', () => {

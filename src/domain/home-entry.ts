@@ -118,8 +118,9 @@ export function sortedEntries(
 }
 
 /**
- * The entries of `rankedEntries(sortByDistance(…))` in one pass: each pharmacy's commune and place
- * are looked up once and no ranking is kept in between, which matters for a whole national Lot.
+ * The entries ordered by distance (none last, ties in input order) in one pass: each pharmacy's
+ * commune and place are looked up once and no ranking is kept in between, which matters for a
+ * whole national Lot.
  */
 function byDistance(list: readonly Pharmacie[], lot: Lot, origin: SortOrigin): HomeEntry[] {
   const n = list.length;

@@ -3,7 +3,6 @@ import {
   AppLocalizationsAr,
   AppLocalizationsArDz,
   AppLocalizationsFr,
-  appLocalizationsDelegate,
   estCatalogueArabe,
   lookupAppLocalizations,
 } from './app-localizations';
@@ -63,8 +62,6 @@ describe('lookupAppLocalizations', () => {
     expect(() => lookupAppLocalizations(AppLocale.parse('en'))).toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale "en"/,
     );
-    expect(appLocalizationsDelegate.isSupported(AppLocale.parse('en'))).toBe(false);
-    expect(appLocalizationsDelegate.isSupported(AppLocale.parse('ar-EG'))).toBe(true);
   });
 
   it('treats the Algerian catalogue as Arabic, with the same texts', () => {

@@ -51,19 +51,6 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   );
 }
 
-/** The catalogue delegate: every catalogue is at hand at once and never needs reloading. */
-export const appLocalizationsDelegate = Object.freeze({
-  isSupported(locale: AppLocale): boolean {
-    return locale.languageCode === 'ar' || locale.languageCode === 'fr';
-  },
-  load(locale: AppLocale): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  },
-  shouldReload(): boolean {
-    return false;
-  },
-});
-
 /** True when the catalogue in effect is the Arabic one: screens then take their Arabic texts. */
 export function estCatalogueArabe(l10n: AppLocalizations): boolean {
   return l10n instanceof AppLocalizationsAr;

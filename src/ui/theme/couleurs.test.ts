@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbCss, Couleurs, lerpArgb, luminanceRelative, TonPanneau } from './couleurs';
+import { argbCss, Couleurs, luminanceRelative, TonPanneau } from './couleurs';
 import { construireTheme, Luminosite } from './theme';
 
 const clair = Couleurs.clair;
@@ -137,28 +137,6 @@ describe('derived colours', () => {
   });
 });
 
-describe('lerp', () => {
-  it('goes from one palette to the other, panels included', () => {
-    expect(clair.lerp(sombre, 0)).toEqual(clair);
-    expect(clair.lerp(sombre, 1)).toEqual(sombre);
-    const milieu = clair.lerp(sombre, 0.5);
-    expect(milieu.fond).toBe(lerpArgb(clair.fond, sombre.fond, 0.5));
-    expect(milieu.panneauGarde.fond).toBe(lerpArgb(0xff0b6b45, 0xff0b3a27, 0.5));
-  });
-
-  it('returns the palette itself without another one', () => {
-    expect(clair.lerp(null, 0.3)).toBe(clair);
-  });
-
-  it('fades a border in when only one side has it', () => {
-    const sans = clair.panneauInformation.copieAvec({ contour: null });
-    const avec = clair.panneauInformation;
-    expect(sans.lerp(avec, 0)?.contour).toBe(0x00d5dcd6);
-    expect(sans.lerp(avec, 1)?.contour).toBe(0xffd5dcd6);
-    expect(sans.lerp(sans, 0.5).contour).toBeNull();
-  });
-});
-
 describe('construireTheme', () => {
   it.each([
     [Luminosite.clair, false, 'light', clair],
@@ -171,6 +149,5 @@ describe('construireTheme', () => {
     expect(theme.couleurs).toEqual(couleurs);
     expect(theme.typographie.corps.couleur).toBe(couleurs.texte);
     expect(theme.typographie.corps.taille).toBe(18);
-    expect(theme.barres.iconesClaires).toBe(luminosite === Luminosite.sombre);
   });
 });

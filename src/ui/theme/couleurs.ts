@@ -27,7 +27,7 @@ export function argb(a: number, r: number, g: number, b: number): Argb {
   return ((borne(a) << 24) | (borne(r) << 16) | (borne(g) << 8) | borne(b)) >>> 0;
 }
 
-/** Channel-wise interpolation, as a theme transition needs. */
+/** Channel-wise interpolation. */
 export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
   const m = (x: number, y: number): number => x + (y - x) * t;
   return argb(
@@ -36,14 +36,6 @@ export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
     m(vert(a), vert(b)),
     m(bleu(a), bleu(b)),
   );
-}
-
-/** An absent colour fades from or to the present one made transparent. */
-function lerpOptionnel(a: Argb | null, b: Argb | null, t: number): Argb | null {
-  if (a === null && b === null) return null;
-  const de = a ?? b! & 0x00ffffff;
-  const vers = b ?? a! & 0x00ffffff;
-  return lerpArgb(de, vers, t);
 }
 
 export const avecOpacite = (c: Argb, opacite: number): Argb =>
@@ -66,16 +58,13 @@ export function argbCss(c: Argb): string {
   return `rgb(${rouge(c)} ${vert(c)} ${bleu(c)} / ${a})`;
 }
 
-export interface ChampsCouleursPanneau {
-  readonly fond: Argb;
-  /** Panel border; null means no border. */
-  readonly contour: Argb | null;
-  readonly texte: Argb;
-  readonly texteDiscret: Argb;
-  readonly actionFond: Argb;
-  readonly actionTexte: Argb;
-  readonly actionDouceFond: Argb;
-  readonly actionDouceTexte: Argb;
+/** A record class holding the listed fields, copied from the constructor's argument. */
+function _enregistrement<T extends object>(champs: readonly (keyof T)[]) {
+  return class {
+    constructor(valeurs: T) {
+      for (const champ of champs) (this as unknown as T)[champ] = valeurs[champ];
+    }
+  } as unknown as new (valeurs: T) => Readonly<T>;
 }
 
 export const CHAMPS_PANNEAU = [
@@ -87,74 +76,25 @@ export const CHAMPS_PANNEAU = [
   'actionTexte',
   'actionDouceFond',
   'actionDouceTexte',
-] as const satisfies readonly (keyof ChampsCouleursPanneau)[];
+] as const;
+
+export type ChampsCouleursPanneau = Readonly<
+  Record<Exclude<(typeof CHAMPS_PANNEAU)[number], 'contour'>, Argb>
+> & {
+  /** Panel border; null means no border. */
+  readonly contour: Argb | null;
+};
 
 /** The eight colours of one panel tone. */
-export class CouleursPanneau implements ChampsCouleursPanneau {
-  readonly fond: Argb;
-  readonly contour: Argb | null;
-  readonly texte: Argb;
-  readonly texteDiscret: Argb;
-  readonly actionFond: Argb;
-  readonly actionTexte: Argb;
-  readonly actionDouceFond: Argb;
-  readonly actionDouceTexte: Argb;
-
+export class CouleursPanneau extends _enregistrement<ChampsCouleursPanneau>(CHAMPS_PANNEAU) {
   constructor(champs: ChampsCouleursPanneau) {
-    this.fond = champs.fond;
-    this.contour = champs.contour;
-    this.texte = champs.texte;
-    this.texteDiscret = champs.texteDiscret;
-    this.actionFond = champs.actionFond;
-    this.actionTexte = champs.actionTexte;
-    this.actionDouceFond = champs.actionDouceFond;
-    this.actionDouceTexte = champs.actionDouceTexte;
+    super(champs);
     Object.freeze(this);
   }
 
   copieAvec(changes: Partial<ChampsCouleursPanneau>): CouleursPanneau {
     return new CouleursPanneau({ ...this, ...changes });
   }
-
-  lerp(autre: CouleursPanneau | null | undefined, t: number): CouleursPanneau {
-    if (!autre) return this;
-    return new CouleursPanneau({
-      fond: lerpArgb(this.fond, autre.fond, t),
-      contour: lerpOptionnel(this.contour, autre.contour, t),
-      texte: lerpArgb(this.texte, autre.texte, t),
-      texteDiscret: lerpArgb(this.texteDiscret, autre.texteDiscret, t),
-      actionFond: lerpArgb(this.actionFond, autre.actionFond, t),
-      actionTexte: lerpArgb(this.actionTexte, autre.actionTexte, t),
-      actionDouceFond: lerpArgb(this.actionDouceFond, autre.actionDouceFond, t),
-      actionDouceTexte: lerpArgb(this.actionDouceTexte, autre.actionDouceTexte, t),
-    });
-  }
-}
-
-export interface ChampsCouleurs {
-  readonly fond: Argb;
-  readonly surface: Argb;
-  readonly surfaceDouce: Argb;
-  readonly separateur: Argb;
-  readonly contour: Argb;
-  readonly texte: Argb;
-  readonly texteDiscret: Argb;
-  readonly accent: Argb;
-  readonly surAccent: Argb;
-  readonly accentDoux: Argb;
-  readonly surAccentDoux: Argb;
-  readonly bleu: Argb;
-  readonly bleuDoux: Argb;
-  readonly ambre: Argb;
-  readonly ambreDoux: Argb;
-  readonly erreur: Argb;
-  readonly erreurDoux: Argb;
-  readonly marque: Argb;
-  readonly surMarque: Argb;
-  readonly editeur: Argb;
-  readonly panneauGarde: CouleursPanneau;
-  readonly panneauOuverte: CouleursPanneau;
-  readonly panneauInformation: CouleursPanneau;
 }
 
 /** The plain colour roles, in their declared order (the panel sets follow them). */
@@ -179,62 +119,21 @@ export const ROLES_COULEUR = [
   'marque',
   'surMarque',
   'editeur',
-] as const satisfies readonly (keyof ChampsCouleurs)[];
+] as const;
 
 export type RoleCouleur = (typeof ROLES_COULEUR)[number];
+
+const PANNEAUX = ['panneauGarde', 'panneauOuverte', 'panneauInformation'] as const;
+
+export type ChampsCouleurs = Readonly<Record<RoleCouleur, Argb>> &
+  Readonly<Record<(typeof PANNEAUX)[number], CouleursPanneau>>;
 
 const NOIR: Argb = 0xff000000;
 
 /** The app's colour roles for one theme. */
-export class Couleurs implements ChampsCouleurs {
-  readonly fond: Argb;
-  readonly surface: Argb;
-  readonly surfaceDouce: Argb;
-  readonly separateur: Argb;
-  readonly contour: Argb;
-  readonly texte: Argb;
-  readonly texteDiscret: Argb;
-  readonly accent: Argb;
-  readonly surAccent: Argb;
-  readonly accentDoux: Argb;
-  readonly surAccentDoux: Argb;
-  readonly bleu: Argb;
-  readonly bleuDoux: Argb;
-  readonly ambre: Argb;
-  readonly ambreDoux: Argb;
-  readonly erreur: Argb;
-  readonly erreurDoux: Argb;
-  readonly marque: Argb;
-  readonly surMarque: Argb;
-  readonly editeur: Argb;
-  readonly panneauGarde: CouleursPanneau;
-  readonly panneauOuverte: CouleursPanneau;
-  readonly panneauInformation: CouleursPanneau;
-
+export class Couleurs extends _enregistrement<ChampsCouleurs>([...ROLES_COULEUR, ...PANNEAUX]) {
   constructor(champs: ChampsCouleurs) {
-    this.fond = champs.fond;
-    this.surface = champs.surface;
-    this.surfaceDouce = champs.surfaceDouce;
-    this.separateur = champs.separateur;
-    this.contour = champs.contour;
-    this.texte = champs.texte;
-    this.texteDiscret = champs.texteDiscret;
-    this.accent = champs.accent;
-    this.surAccent = champs.surAccent;
-    this.accentDoux = champs.accentDoux;
-    this.surAccentDoux = champs.surAccentDoux;
-    this.bleu = champs.bleu;
-    this.bleuDoux = champs.bleuDoux;
-    this.ambre = champs.ambre;
-    this.ambreDoux = champs.ambreDoux;
-    this.erreur = champs.erreur;
-    this.erreurDoux = champs.erreurDoux;
-    this.marque = champs.marque;
-    this.surMarque = champs.surMarque;
-    this.editeur = champs.editeur;
-    this.panneauGarde = champs.panneauGarde;
-    this.panneauOuverte = champs.panneauOuverte;
-    this.panneauInformation = champs.panneauInformation;
+    super(champs);
     Object.freeze(this);
   }
 
@@ -410,18 +309,6 @@ export class Couleurs implements ChampsCouleurs {
         contour: this.contour,
         actionFond: sombre ? 0xff8fd9b2 : 0xff064d31,
       }),
-    });
-  }
-
-  lerp(autre: Couleurs | null | undefined, t: number): Couleurs {
-    if (!autre) return this;
-    const champs: Record<string, unknown> = {};
-    for (const role of ROLES_COULEUR) champs[role] = lerpArgb(this[role], autre[role], t);
-    return new Couleurs({
-      ...(champs as Record<RoleCouleur, Argb>),
-      panneauGarde: this.panneauGarde.lerp(autre.panneauGarde, t),
-      panneauOuverte: this.panneauOuverte.lerp(autre.panneauOuverte, t),
-      panneauInformation: this.panneauInformation.lerp(autre.panneauInformation, t),
     });
   }
 

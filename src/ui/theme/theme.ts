@@ -1,5 +1,5 @@
 import type { Duree } from '../../domain/duree';
-import { type Argb, Couleurs } from './couleurs';
+import { Couleurs } from './couleurs';
 import { Typographie } from './typographie';
 
 export enum Luminosite {
@@ -28,25 +28,6 @@ export function nomTheme(luminosite: Luminosite, contrasteEleve: boolean): NomTh
   return contrasteEleve ? NomTheme.contrasteClair : NomTheme.clair;
 }
 
-/** Style of the system status and navigation bars for a theme brightness. */
-export interface StyleBarresSysteme {
-  /** Both bars are transparent: the app draws behind them. */
-  readonly couleurBarres: Argb;
-  /** Light icons on a dark theme, dark icons on a light one. */
-  readonly iconesClaires: boolean;
-  readonly luminositeBarreEtat: Luminosite;
-  readonly contrasteNavigationImpose: boolean;
-}
-
-export function barresSysteme(luminosite: Luminosite): StyleBarresSysteme {
-  return Object.freeze({
-    couleurBarres: 0x00000000,
-    iconesClaires: luminosite === Luminosite.sombre,
-    luminositeBarreEtat: luminosite,
-    contrasteNavigationImpose: false,
-  });
-}
-
 export interface Theme {
   readonly nom: NomTheme;
   readonly luminosite: Luminosite;
@@ -54,7 +35,6 @@ export interface Theme {
   readonly arabe: boolean;
   readonly couleurs: Couleurs;
   readonly typographie: Typographie;
-  readonly barres: StyleBarresSysteme;
 }
 
 /** One of the four themes, for a script. */
@@ -72,7 +52,6 @@ export function construireTheme(
     arabe,
     couleurs,
     typographie: Typographie.pour(arabe, couleurs.texte),
-    barres: barresSysteme(luminosite),
   });
 }
 

@@ -77,16 +77,6 @@ describe('Typographie.pour', () => {
       hauteurLigne: 60,
     });
   });
-
-  it('interpolates the styles pairwise', () => {
-    const latin = Typographie.pour(false, 0xff000000);
-    const arabe = Typographie.pour(true, 0xffffffff);
-    const milieu = latin.lerp(arabe, 0.5);
-    expect(milieu.corps.taille).toBe(17);
-    expect(milieu.corps.hauteurLigne).toBe(27);
-    expect(latin.lerp(null, 0.5)).toBe(latin);
-    expect(latin.lerp(arabe, 1)).toEqual(arabe);
-  });
 });
 
 describe('theme change', () => {

@@ -1,4 +1,4 @@
-import { type Argb, lerpArgb } from './couleurs';
+import type { Argb } from './couleurs';
 
 export const FAMILLE = 'NotoSans';
 export const FAMILLES_SECOURS: readonly string[] = Object.freeze([
@@ -21,18 +21,6 @@ export interface StyleTexte {
 
 /** Line height as a ratio of the size, as CSS and the strut want it. */
 export const ratioLigne = (style: StyleTexte): number => style.hauteurLigne / style.taille;
-
-function lerpStyle(a: StyleTexte, b: StyleTexte, t: number): StyleTexte {
-  const m = (x: number, y: number): number => x + (y - x) * t;
-  const fin = t < 0.5 ? a : b;
-  return Object.freeze({
-    ...fin,
-    taille: m(a.taille, b.taille),
-    hauteurLigne: m(a.hauteurLigne, b.hauteurLigne),
-    poids: Math.round(m(a.poids, b.poids) / 100) * 100,
-    couleur: lerpArgb(a.couleur, b.couleur, t),
-  });
-}
 
 export const NOMS_STYLES = [
   'grandTitre',
@@ -173,13 +161,6 @@ export class Typographie implements Record<NomStyle, StyleTexte> {
         fonctionnalites: Object.freeze(['tnum']),
       });
     }
-    return new Typographie(styles);
-  }
-
-  lerp(autre: Typographie | null | undefined, t: number): Typographie {
-    if (!autre) return this;
-    const styles = {} as Record<NomStyle, StyleTexte>;
-    for (const nom of NOMS_STYLES) styles[nom] = lerpStyle(this[nom], autre[nom], t);
     return new Typographie(styles);
   }
 
