@@ -94,54 +94,56 @@ export function EcranBienvenue() {
 
   return (
     <main class="orvia-bienvenue" aria-busy={enCours ? 'true' : undefined}>
-      {agrandi ? (
-        <div class="orvia-bienvenue__haut orvia-bienvenue__haut--agrandi">
-          <span class="orvia-bienvenue__petit-logo">
+      <div class="orvia-bienvenue__colonne">
+        {agrandi ? (
+          <div class="orvia-bienvenue__haut orvia-bienvenue__haut--agrandi">
+            <span class="orvia-bienvenue__petit-logo">
+              <AjusteReduit>
+                <LogotypeOrvia taille={26} />
+              </AjusteReduit>
+            </span>
+            <_BasculeLangue desactive={enCours} />
+          </div>
+        ) : (
+          <div class="orvia-bienvenue__haut">
+            <_BasculeLangue desactive={enCours} />
+          </div>
+        )}
+        <div class="orvia-bienvenue__souple orvia-bienvenue__souple--1" />
+        {!agrandi && (
+          <div class="orvia-bienvenue__grand-logo">
             <AjusteReduit>
-              <LogotypeOrvia taille={26} />
+              <LogotypeOrvia taille={72} echelleSysteme={false} />
             </AjusteReduit>
-          </span>
-          <_BasculeLangue desactive={enCours} />
-        </div>
-      ) : (
-        <div class="orvia-bienvenue__haut">
-          <_BasculeLangue desactive={enCours} />
-        </div>
-      )}
-      <div class="orvia-bienvenue__souple orvia-bienvenue__souple--1" />
-      {!agrandi && (
-        <div class="orvia-bienvenue__grand-logo">
-          <AjusteReduit>
-            <LogotypeOrvia taille={72} echelleSysteme={false} />
-          </AjusteReduit>
-        </div>
-      )}
-      <Texte style="grandTitre" echelleTitres={true} titre={2} bloc={true}>
-        {texte(TextesBienvenue.titre)}
-      </Texte>
-      <p class="orvia-bienvenue__texte">
-        <Texte style="corps" couleur="var(--orvia-texte-discret)">
-          {texte(TextesBienvenue.explication)}
+          </div>
+        )}
+        <Texte style="grandTitre" echelleTitres={true} titre={2} bloc={true}>
+          {texte(TextesBienvenue.titre)}
         </Texte>
-      </p>
-      <div class="orvia-bienvenue__souple orvia-bienvenue__souple--2" />
-      <div class="orvia-bienvenue__actions">
-        <BoutonPrincipal
-          libelle={texte(TextesBienvenue.utiliserPosition)}
-          icone={Symboles.position}
-          enCours={enCours}
-          auClic={() => void _utiliserPosition()}
-        />
-        <BoutonDoux
-          libelle={texte(TextesBienvenue.choisirCommune)}
-          icone={Symboles.lieu}
-          auClic={enCours ? undefined : () => void _choisirCommune()}
-        />
-      </div>
-      <div class="orvia-bienvenue__signature">
-        <SignatureEditeur
-          auClic={enCours ? undefined : () => void navigation.push(Chemin.aPropos)}
-        />
+        <p class="orvia-bienvenue__texte">
+          <Texte style="corps" couleur="var(--orvia-texte-discret)">
+            {texte(TextesBienvenue.explication)}
+          </Texte>
+        </p>
+        <div class="orvia-bienvenue__souple orvia-bienvenue__souple--2" />
+        <div class="orvia-bienvenue__actions">
+          <BoutonPrincipal
+            libelle={texte(TextesBienvenue.utiliserPosition)}
+            icone={Symboles.position}
+            enCours={enCours}
+            auClic={() => void _utiliserPosition()}
+          />
+          <BoutonDoux
+            libelle={texte(TextesBienvenue.choisirCommune)}
+            icone={Symboles.lieu}
+            auClic={enCours ? undefined : () => void _choisirCommune()}
+          />
+        </div>
+        <div class="orvia-bienvenue__signature">
+          <SignatureEditeur
+            auClic={enCours ? undefined : () => void navigation.push(Chemin.aPropos)}
+          />
+        </div>
       </div>
     </main>
   );
