@@ -8,6 +8,8 @@ import { packagedAssets } from './tools/build/vite-packaged-assets';
 import { policesGenereesVite } from './tools/build/vite-generated-fonts';
 import { pwaOptions } from './tools/build/vite-pwa-options';
 
+const dossierDe = (entree: string): string => (entree === 'galerie' ? 'galerie' : 'assets');
+
 export default defineConfig(({ command, mode }) => {
   const settings = buildSettingsFrom(process.env);
   if (command === 'build' && mode === 'production' && settings.signingKeys.trim() === '') {
@@ -32,7 +34,15 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: true,
       // The component gallery is a second page of the build, linked from nowhere in the app.
-      rolldownOptions: { input: { main: 'index.html', galerie: 'galerie/index.html' } },
+      rolldownOptions: {
+        input: { main: 'index.html', galerie: 'galerie/index.html' },
+        // Its own script and style sit beside its page, where the precache leaves them out.
+        output: {
+          entryFileNames: (chunk) => `${dossierDe(chunk.name)}/[name]-[hash].js`,
+          assetFileNames: (asset) =>
+            `${asset.names.includes('galerie.css') ? 'galerie' : 'assets'}/[name]-[hash][extname]`,
+        },
+      },
     },
   };
 });

@@ -46,6 +46,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest,json,txt}'],
+    // The kit gallery is built for the browser tests, never downloaded by users.
+    globIgnores: ['**/node_modules/**/*', 'galerie/**'],
     navigateFallback: 'index.html',
     // The data server's files and the packaged files are never answered with the app page.
     navigateFallbackDenylist: [/\/donnees\//, /\/packaged\//],
