@@ -24,6 +24,8 @@ import { MemoryStore, type KeyValueStore } from '../../platform/key-value-store'
 import { FixedSystem } from '../../platform/node/system';
 import type { SystemSettings } from '../../platform/system';
 import { NO_TEXT_LAYOUT } from '../../platform/text-measure';
+import { ShareOutcome } from '../../platform/launcher';
+import { launcherServiceProvider, type LauncherService } from '../../services/launcher';
 import { LocationAccess } from '../../services/location-fix';
 import {
   LocationState,
@@ -64,6 +66,27 @@ export class NavigationEnregistree implements Navigation {
     this.enAttente = undefined;
     resoudre?.(resultat);
   }
+}
+
+/** A launcher that opens every link and records which. */
+export class LanceurEnregistre implements LauncherService {
+  readonly ouverts: string[] = [];
+  ouvre = true;
+
+  open(uri: string): Promise<boolean> {
+    this.ouverts.push(uri);
+    return Promise.resolve(this.ouvre);
+  }
+
+  share(): Promise<ShareOutcome> {
+    return Promise.resolve(ShareOutcome.Shared);
+  }
+
+  copy(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  lightTap(): void {}
 }
 
 /** A location controller whose state the test sets and whose calls it records. */
@@ -146,12 +169,14 @@ export function rendreEcran(ecran: ComponentChildren, options: OptionsEcran = {}
   const horloge = new FixedClock(options.maintenant ?? new Date(Date.UTC(2026, 2, 12, 10)));
   const localisation = new FausseLocalisation(new LocationState(options.acces, undefined, false));
   const navigation = new NavigationEnregistree();
+  const lanceur = new LanceurEnregistre();
   const container = new ProviderContainer({
     overrides: [
       overrideWithValue(prefsProvider, new Prefs(store)),
       overrideWithValue(systemProvider, systeme),
       overrideWithValue(textMeasureProvider, NO_TEXT_LAYOUT),
       overrideWithValue(clockProvider, horloge),
+      overrideWithValue(launcherServiceProvider, lanceur),
       overrideWith(locationControllerProvider, () => localisation as unknown as LocationController),
       overrideWith(
         lotControllerProvider,
@@ -167,7 +192,16 @@ export function rendreEcran(ecran: ComponentChildren, options: OptionsEcran = {}
       </NavigationScope>
     </ProviderScope>,
   );
-  return { ...rendu, providers: container, store, systeme, horloge, localisation, navigation };
+  return {
+    ...rendu,
+    providers: container,
+    store,
+    systeme,
+    horloge,
+    localisation,
+    navigation,
+    lanceur,
+  };
 }
 
 /** Lets pending promises settle inside `act`, so the screen shows their outcome. */
