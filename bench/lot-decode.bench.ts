@@ -7,7 +7,7 @@ import { sha256Hex } from '../src/data/digest';
 import { Envelope } from '../src/model/envelope';
 import { Lot } from '../src/model/lot';
 import { Manifest } from '../src/model/manifest';
-import { nationalLot } from '../tools/publisher/national-lot';
+import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
 import { msPerCall, report } from './measure';
 
 const decoder = new TextDecoder();
@@ -38,7 +38,18 @@ export async function run(): Promise<void> {
     'seed Lot',
     new Uint8Array(readFileSync(new URL('../assets/lot_semence.json', import.meta.url))),
   );
-  compare('national Lot', new TextEncoder().encode(nationalLot()));
+  compare('national Lot, rounded coordinates', new TextEncoder().encode(nationalLot()));
+  compare(
+    'national Lot, 17-digit coordinates',
+    new TextEncoder().encode(nationalLot(CoordinateDigits.full)),
+  );
+  // Every coordinate written as a whole decimal (36.0): the exact path over the whole document.
+  compare(
+    'national Lot, whole-decimal coordinates',
+    new TextEncoder().encode(
+      nationalLot().replace(/("(?:lat|lng)":-?[0-9]+)(?:\.[0-9]+)?/g, '$1.0'),
+    ),
+  );
 
   // Only the digest and the size are checked here, so the first 5 MB of the national Lot do.
   const body = new TextEncoder().encode(nationalLot()).slice(0, 5_000_000);

@@ -239,6 +239,19 @@ describe('Lot.decode', () => {
     expect(lot.pharmacies[0]?.adresseDsp).toBe('Bt 2.0');
   });
 
+  it.each([
+    ['a fraction', '36.5'],
+    ['a whole decimal', '36.0'],
+  ])('accepts an unknown key nested 100,000 deep beside %s', (_label, lat) => {
+    const depth = 100_000;
+    const text = JSON.stringify(
+      doc({ communes: [{ ...commune, centroide: { lat: 0, lng: 5.5 } }], extra: 'EXTRA' }),
+    )
+      .replace('"lat":0', `"lat":${lat}`)
+      .replace('"EXTRA"', `${'['.repeat(depth)}1${']'.repeat(depth)}`);
+    expect(Lot.decode(bytes(text)).communes[0]?.centroide?.lat).toBe(Number(lat));
+  });
+
   const raw = (s: string) => bytes(s);
   it.each<[string, Uint8Array, string]>([
     ['a top-level array', raw('[1]'), 'lot : objet JSON attendu'],

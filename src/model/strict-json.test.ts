@@ -35,8 +35,40 @@ describe('parseJsonText', () => {
     expect(() => parseJsonText('{"a":1.0,}')).toThrow(FormatError);
   });
 
-  it('refuses nesting too deep for the exact reader as a format error', () => {
-    const deep = `${'['.repeat(200_000)}1.0${']'.repeat(200_000)}`;
-    expect(() => parseJsonText(deep)).toThrow('JSON trop imbriqué');
+  it.each<[string, string, unknown]>([
+    ['a whole decimal alone', '2.0', new JsonDecimal(2)],
+    [
+      'decimals written only inside strings',
+      '{"a":"2.0","b":"1e3 ou 4.00"}',
+      { a: '2.0', b: '1e3 ou 4.00' },
+    ],
+    ['escaped quotes before a decimal', '["a\\"2.0\\\\", 3.0]', ['a"2.0\\', new JsonDecimal(3)]],
+    [
+      'brackets inside strings',
+      '{"s":"[{,}]","n":[1,2.0,{"m":3e0}]}',
+      { s: '[{,}]', n: [1, new JsonDecimal(2), { m: new JsonDecimal(3) }] },
+    ],
+    ['an escaped key', '{"k\\u0065y":1.0}', { key: new JsonDecimal(1) }],
+    [
+      'seventeen-digit fractions, which are no integers',
+      '[36.751234567890123,-5.0812345678901234]',
+      JSON.parse('[36.751234567890123,-5.0812345678901234]'),
+    ],
+    ['an exponent after a fraction', '[1.5e3,-2.5E-1]', [new JsonDecimal(1500), -0.25]],
+    ['a repeated key ending on an integer', '{"a":2.0,"a":2}', { a: 2 }],
+    ['a repeated key ending on a decimal', '{"a":2,"a":2.0}', { a: new JsonDecimal(2) }],
+    ['a repeated key above a decimal', '{"a":{"x":1.0},"b":0,"a":{"x":1}}', { a: { x: 1 }, b: 0 }],
+  ])('marks only the numbers outside strings: %s', (_label, text, value) => {
+    expect(parseJsonText(text)).toEqual(value);
+  });
+
+  it.each([
+    ['an integer', '1', 1],
+    ['a whole decimal', '1.0', new JsonDecimal(1)],
+  ])('accepts nesting deeper than any recursive reader around %s', (_label, inner, innermost) => {
+    const depth = 200_000;
+    let value = parseJsonText(`${'['.repeat(depth)}${inner}${']'.repeat(depth)}`);
+    for (let i = 0; i < depth; i++) value = (value as unknown[])[0];
+    expect(value).toEqual(innermost);
   });
 });

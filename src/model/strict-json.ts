@@ -18,31 +18,6 @@ export class JsonDecimal {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** A whole value written with zeros after the point, or with an exponent (2.0, 1e3). */
-const WHOLE_DECIMAL = /\.0+(?![0-9])|[0-9][eE][+-]?[0-9]/;
-
-const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
-
-/**
- * Whether some number has more digits around its point than a double holds: 2.0000000000000001
- * and 4503599627370496.5 read as whole numbers, while with 15 digits or fewer a fraction always
- * survives. Scanning from each point is much faster than a pattern on a large document.
- */
-function hasLongDecimal(text: string): boolean {
-  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
-    let digits = 0;
-    for (let i = at - 1; i >= 0 && isDigit(text.charCodeAt(i)); i--) digits++;
-    for (let i = at + 1; i < text.length && isDigit(text.charCodeAt(i)); i++) digits++;
-    if (digits >= 16) return true;
-  }
-  return false;
-}
-
-/** A whole value in decimal form may occur; false positives inside strings only cost time. */
-function mayHoldWholeDecimal(text: string): boolean {
-  return WHOLE_DECIMAL.test(text) || hasLongDecimal(text);
-}
-
 /**
  * Decodes strict UTF-8 and parses JSON. Numbers in decimal form with a whole value come back as
  * `JsonDecimal`; every other value is as `JSON.parse` gives it. Failures are format errors
@@ -58,6 +33,10 @@ export function parseJsonBytes(bytes: Uint8Array): unknown {
   return parseJsonText(text);
 }
 
+/**
+ * The native parser reads the whole document; only numbers whose text says "decimal" while their
+ * value is whole are then found again and marked, so a document without any costs one scan.
+ */
 export function parseJsonText(text: string): unknown {
   let value: unknown;
   try {
@@ -65,175 +44,252 @@ export function parseJsonText(text: string): unknown {
   } catch (error) {
     throw new FormatError(messageOf(error), text);
   }
-  if (!mayHoldWholeDecimal(text)) return value;
-  try {
-    return new Parser(text).document();
-  } catch (error) {
-    // The exact reader recurses: nesting deep enough to exhaust the stack is refused as such.
-    if (error instanceof RangeError) throw new FormatError('JSON trop imbriqué', text);
-    throw error;
-  }
+  const candidates = wholeDecimalCandidates(text);
+  return candidates.length === 0 ? value : markWholeDecimals(text, value, candidates);
 }
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
-// The text already parsed, so strings hold no raw control characters.
-const PLAIN_CHARS = /[^"\\]*/y;
-const ESCAPES: Readonly<Record<string, string>> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
+const DOT = 0x2e;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_ARRAY = 0x5d;
+const COMMA = 0x2c;
+const ZERO = 0x30;
+const NINE = 0x39;
 
-/** Exact reader for the rare documents holding whole decimals; the text is already valid JSON. */
-class Parser {
-  private at = 0;
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+const isExponent = (code: number): boolean => code === 0x65 || code === 0x45;
 
-  constructor(private readonly text: string) {}
+/** A number token of the text with a fraction or an exponent and a whole value. */
+interface Candidate {
+  readonly start: number;
+  readonly end: number;
+  readonly value: number;
+}
 
-  document(): unknown {
-    const value = this.value();
-    this.blank();
-    if (this.at !== this.text.length) this.fail();
-    return value;
+/** Where the number token holding the digit at `at` starts. */
+function tokenStart(text: string, at: number): number {
+  let start = at;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  return start > 0 && text.charCodeAt(start - 1) === MINUS ? start - 1 : start;
+}
+
+/** Where the number token starting at `start` ends. */
+function tokenEnd(text: string, start: number): number {
+  let end = start;
+  for (;;) {
+    const c = text.charCodeAt(end);
+    if (isDigit(c) || c === DOT || c === MINUS || c === PLUS || isExponent(c)) end++;
+    else return end;
   }
+}
 
-  private value(): unknown {
-    this.blank();
-    const c = this.text[this.at];
-    switch (c) {
-      case '{':
-        return this.object();
-      case '[':
-        return this.array();
-      case '"':
-        return this.string();
-      case 't':
-        return this.literal('true', true);
-      case 'f':
-        return this.literal('false', false);
-      case 'n':
-        return this.literal('null', null);
-      default:
-        return this.number();
-    }
+/**
+ * Below 10^15 a double is within 1/16 of a whole number only when the fraction begins with 0 or
+ * 9; so a plain fraction beginning otherwise is no whole number, and needs no conversion.
+ */
+function couldBeWhole(text: string, start: number, point: number, first: number): boolean {
+  if (first === ZERO || first === NINE) return true;
+  const sign = text.charCodeAt(start) === MINUS ? 1 : 0;
+  if (point - start - sign > 15) return true;
+  let end = point + 1;
+  while (isDigit(text.charCodeAt(end))) end++;
+  return isExponent(text.charCodeAt(end));
+}
+
+/**
+ * Every token that could be a whole decimal: found from its point or its exponent, kept when its
+ * value is whole. Tokens inside strings come along too; the structural pass drops them.
+ */
+function wholeDecimalCandidates(text: string): Candidate[] {
+  const found: Candidate[] = [];
+  let covered = 0;
+  const consider = (start: number): void => {
+    if (start < covered) return;
+    const end = tokenEnd(text, start);
+    covered = end;
+    const value = Number(text.slice(start, end));
+    if (Number.isInteger(value)) found.push({ start, end, value });
+  };
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    const first = text.charCodeAt(at + 1);
+    if (!(at > 0 && isDigit(text.charCodeAt(at - 1)) && isDigit(first))) continue;
+    const start = tokenStart(text, at - 1);
+    if (!couldBeWhole(text, start, at, first)) continue;
+    consider(start);
   }
+  // Exponents without a point; a token with both was taken from its point.
+  const fromPoints = found.length;
+  covered = 0;
+  const exponent = /[0-9][eE]/g;
+  for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) {
+    const start = tokenStart(text, m.index);
+    if (start === 0 || text.charCodeAt(start - 1) !== DOT) consider(start);
+  }
+  if (found.length > fromPoints) found.sort((a, b) => a.start - b.start);
+  return found;
+}
 
-  private object(): Record<string, unknown> {
-    const result: Record<string, unknown> = {};
-    this.at += 1;
-    this.blank();
-    if (this.text[this.at] === '}') {
-      this.at += 1;
-      return result;
-    }
-    for (;;) {
-      this.blank();
-      const key = this.string();
-      this.blank();
-      this.expect(':');
-      const value = this.value();
-      if (key === '__proto__') {
-        Object.defineProperty(result, key, { value, enumerable: true, writable: true });
+/** The index just past the string whose opening quote is at `at`; the text is valid JSON. */
+function stringEnd(text: string, at: number): number {
+  let from = at + 1;
+  for (;;) {
+    const quote = text.indexOf('"', from);
+    let slashes = 0;
+    while (text.charCodeAt(quote - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return quote + 1;
+    from = quote + 1;
+  }
+}
+
+/** One step of the path to a value: a key, or an array index. */
+type Step = string | number;
+
+/** A container being crossed by the structural pass. */
+interface Frame {
+  readonly array: boolean;
+  /** Elements passed in an array. */
+  index: number;
+  /** The current key of an object, as its quoted text's bounds, and once read, its value. */
+  keyStart: number;
+  keyEnd: number;
+  key: string | null;
+  awaitingKey: boolean;
+  /** Marks made under each key of this object, so that a repeated key can void them. */
+  marks: Map<string, Mark[]> | null;
+}
+
+interface Mark {
+  readonly path: readonly Step[];
+  readonly value: number;
+  voided: boolean;
+}
+
+function keyOf(text: string, frame: Frame): string {
+  if (frame.key === null) {
+    const inner = text.slice(frame.keyStart + 1, frame.keyEnd - 1);
+    frame.key = inner.includes('\\') ? (JSON.parse(`"${inner}"`) as string) : inner;
+  }
+  return frame.key;
+}
+
+/**
+ * Walks the document's structure, without building values, to find which candidates lie outside
+ * strings and their paths, then puts those numbers back into the parsed value. The walk goes on
+ * past the last candidate only while an object holding a mark is open, since a repeated key later
+ * in it would win. Iterative, so any depth the native parser accepts is accepted here too.
+ */
+function markWholeDecimals(text: string, root: unknown, candidates: Candidate[]): unknown {
+  const frames: Frame[] = [];
+  const marks: Mark[] = [];
+  let top: Frame | undefined;
+  let openWithMarks = 0;
+  let next = 0;
+  let at = 0;
+  while (next < candidates.length || openWithMarks > 0) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) {
+      const end = stringEnd(text, at);
+      if (top !== undefined && top.awaitingKey) {
+        top.keyStart = at;
+        top.keyEnd = end;
+        top.key = null;
+        top.awaitingKey = false;
+        if (top.marks !== null) voidRepeated(top.marks, keyOf(text, top));
+      }
+      at = end;
+      while (next < candidates.length && (candidates[next] as Candidate).start < at) next++;
+    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      top = {
+        array: c === OPEN_ARRAY,
+        index: 0,
+        keyStart: 0,
+        keyEnd: 0,
+        key: null,
+        awaitingKey: c === OPEN_OBJECT,
+        marks: null,
+      };
+      frames.push(top);
+      at++;
+    } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
+      if (frames.pop()?.marks != null) openWithMarks--;
+      top = frames[frames.length - 1];
+      at++;
+    } else if (c === COMMA && top !== undefined) {
+      if (top.array) top.index++;
+      else top.awaitingKey = true;
+      at++;
+    } else if (c === MINUS || isDigit(c)) {
+      const candidate = candidates[next];
+      if (candidate?.start === at) {
+        openWithMarks += markAt(text, frames, candidate.value, marks);
+        next++;
+        at = candidate.end;
       } else {
-        result[key] = value;
+        at = tokenEnd(text, at);
       }
-      this.blank();
-      if (this.text[this.at] === ',') {
-        this.at += 1;
-        continue;
-      }
-      this.expect('}');
-      return result;
+    } else {
+      at++;
     }
   }
+  return applyMarks(root, marks);
+}
 
-  private array(): unknown[] {
-    const result: unknown[] = [];
-    this.at += 1;
-    this.blank();
-    if (this.text[this.at] === ']') {
-      this.at += 1;
-      return result;
+function voidRepeated(marks: Map<string, Mark[]>, key: string): void {
+  const voided = marks.get(key);
+  if (voided === undefined) return;
+  for (const mark of voided) mark.voided = true;
+  marks.delete(key);
+}
+
+/**
+ * Records the mark for the number at the current position under each object on its path;
+ * gives how many of those objects held no mark before.
+ */
+function markAt(text: string, frames: readonly Frame[], value: number, marks: Mark[]): number {
+  const path = frames.map((f) => (f.array ? f.index : keyOf(text, f)));
+  const mark: Mark = { path, value, voided: false };
+  marks.push(mark);
+  let opened = 0;
+  frames.forEach((frame, depth) => {
+    if (frame.array) return;
+    if (frame.marks === null) {
+      frame.marks = new Map();
+      opened++;
     }
-    for (;;) {
-      result.push(this.value());
-      this.blank();
-      if (this.text[this.at] === ',') {
-        this.at += 1;
-        continue;
-      }
-      this.expect(']');
-      return result;
+    const key = path[depth] as string;
+    const list = frame.marks.get(key);
+    if (list === undefined) frame.marks.set(key, [mark]);
+    else list.push(mark);
+  });
+  return opened;
+}
+
+function applyMarks(root: unknown, marks: readonly Mark[]): unknown {
+  let result = root;
+  for (const mark of marks) {
+    if (mark.voided) continue;
+    const decimal = new JsonDecimal(mark.value);
+    if (mark.path.length === 0) {
+      result = decimal;
+      continue;
     }
-  }
-
-  private string(): string {
-    this.expect('"');
-    let out = '';
-    for (;;) {
-      PLAIN_CHARS.lastIndex = this.at;
-      PLAIN_CHARS.exec(this.text);
-      out += this.text.slice(this.at, PLAIN_CHARS.lastIndex);
-      this.at = PLAIN_CHARS.lastIndex;
-      const c = this.text[this.at];
-      if (c === '"') {
-        this.at += 1;
-        return out;
-      }
-      if (c !== '\\') this.fail();
-      const e = this.text[this.at + 1] ?? '';
-      if (e === 'u') {
-        out += String.fromCharCode(parseInt(this.text.slice(this.at + 2, this.at + 6), 16));
-        this.at += 6;
-      } else {
-        const plain = ESCAPES[e];
-        if (plain === undefined) this.fail();
-        out += plain;
-        this.at += 2;
-      }
+    let holder = result as Record<Step, unknown>;
+    for (let i = 0; i < mark.path.length - 1; i++) {
+      holder = holder[mark.path[i] as Step] as Record<Step, unknown>;
     }
+    const last = mark.path[mark.path.length - 1] as Step;
+    // Defined rather than assigned, so that a "__proto__" key stays a plain property.
+    if (last === '__proto__') Object.defineProperty(holder, last, { value: decimal });
+    else holder[last] = decimal;
   }
-
-  private number(): number | JsonDecimal {
-    NUMBER.lastIndex = this.at;
-    const m = NUMBER.exec(this.text);
-    if (m === null) this.fail();
-    this.at = NUMBER.lastIndex;
-    const value = Number(m[0]);
-    return (m[1] !== undefined || m[2] !== undefined) && Number.isInteger(value)
-      ? new JsonDecimal(value)
-      : value;
-  }
-
-  private literal<T>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.at)) this.fail();
-    this.at += word.length;
-    return value;
-  }
-
-  private blank(): void {
-    for (;;) {
-      const c = this.text.charCodeAt(this.at);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
-      this.at += 1;
-    }
-  }
-
-  private expect(c: string): void {
-    if (this.text[this.at] !== c) this.fail();
-    this.at += 1;
-  }
-
-  private fail(): never {
-    throw new FormatError(`JSON inattendu à la position ${this.at}`, this.text, this.at);
-  }
+  return result;
 }
