@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Assets } from '../platform/assets';
-import { LicenceRegistry, licencesPolices, type LicenceEntry } from './licences-polices';
+import {
+  GenreLicence,
+  LicenceRegistry,
+  licencesPolices,
+  type LicenceEntry,
+} from './licences-polices';
 
 describe('licencesPolices', () => {
   it('reads each font licence in page order', async () => {
@@ -27,7 +32,7 @@ describe('licencesPolices', () => {
     const registry = new LicenceRegistry();
     const source = (paquet: string) =>
       async function* () {
-        yield { paquet, texte: '' };
+        yield { paquet, texte: '', genre: GenreLicence.police };
       };
     registry.add(source('Noto Sans'));
     registry.add(source('Autre'));
@@ -38,5 +43,20 @@ describe('licencesPolices', () => {
     };
     expect(await read()).toEqual(['Noto Sans', 'Autre']);
     expect(await read()).toEqual(['Noto Sans', 'Autre']);
+  });
+
+  it('reads every source it can, and counts the ones it cannot', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const registry = new LicenceRegistry();
+    registry.add(async function* () {
+      yield { paquet: 'Noto Sans', texte: 'OFL', genre: GenreLicence.police };
+      throw new Error('fichier absent');
+    });
+    registry.add(async function* () {
+      yield { paquet: 'preact', texte: 'MIT', genre: GenreLicence.paquet, version: '11.3.0' };
+    });
+    const lecture = await registry.lire();
+    expect(lecture.entrees.map((e) => e.paquet)).toEqual(['Noto Sans', 'preact']);
+    expect(lecture.sourcesIllisibles).toBe(1);
   });
 });
