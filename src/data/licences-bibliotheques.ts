@@ -1,0 +1,53 @@
+import { FormatError } from '../core/format-error';
+import { JsonReader } from '../model/json-reader';
+import { parseJsonBytes } from '../model/strict-json';
+import type { Assets } from '../platform/assets';
+import { GenreLicence, type LicenceEntry } from './licences-polices';
+
+/** The packaged file the build writes with the licence of every package the bundle ships. */
+export const FICHIER_LICENCES_BIBLIOTHEQUES = 'licences/bibliotheques.json';
+
+/** One shipped package as the build records it. */
+export interface PaquetLivre {
+  readonly nom: string;
+  readonly version: string;
+  /** The SPDX expression the package declares. */
+  readonly licence: string;
+  readonly texte: string;
+}
+
+/** Reads the build's file; every defect is a format error, so no half-read list is shown. */
+export function lireLicencesBibliotheques(bytes: Uint8Array): readonly PaquetLivre[] {
+  try {
+    const racine = JsonReader.of(parseJsonBytes(bytes), 'Licences des bibliothèques');
+    return Object.freeze(
+      racine.objects('paquets', (p) =>
+        Object.freeze({
+          nom: p.string('nom'),
+          version: p.string('version'),
+          licence: p.string('licence'),
+          texte: p.string('texte'),
+        }),
+      ),
+    );
+  } catch (error) {
+    if (error instanceof FormatError) {
+      throw new FormatError(`Licences des bibliothèques illisibles : ${error.message}`, error);
+    }
+    throw error;
+  }
+}
+
+/** The shipped packages' licences, in the order the build lists them (by name). */
+export async function* licencesBibliotheques(assets: Assets): AsyncGenerator<LicenceEntry> {
+  for (const paquet of lireLicencesBibliotheques(
+    await assets.read(FICHIER_LICENCES_BIBLIOTHEQUES),
+  )) {
+    yield Object.freeze({
+      paquet: paquet.nom,
+      version: paquet.version,
+      texte: paquet.texte,
+      genre: GenreLicence.paquet,
+    });
+  }
+}
