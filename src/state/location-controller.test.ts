@@ -7,7 +7,12 @@ import { GeoPoint } from '../model/lot';
 import { Prefs, prefsProvider } from '../data/prefs';
 import { LocationState, locationControllerProvider } from './location-controller';
 import { LocationAccess, LocationFix } from '../services/location-fix';
-import { locationServiceProvider, type LocationService } from '../services/location-service';
+import {
+  locationServiceProvider,
+  PlatformLocationService,
+  type LocationService,
+} from '../services/location-service';
+import { WebGeolocation } from '../platform/web/geolocation';
 
 const NOW = new Date('2026-03-10T20:00:00.000Z');
 const HOUR = 3_600_000;
@@ -160,14 +165,52 @@ describe('LocationController', () => {
     });
   });
 
-  it('forgets everything when access is lost during the reading', async () => {
+  it.each<[string, LocationAccess, LocationFix | undefined, LocationState]>([
+    [
+      'services reported off with a fresh fix: a refresh without a reading',
+      LocationAccess.servicesOff,
+      fixAt(36.71, ago(5 * MINUTE)),
+      new LocationState(LocationAccess.granted, fixAt(36.71, ago(5 * MINUTE)), false),
+    ],
+    [
+      'services reported off with no fresh fix left',
+      LocationAccess.servicesOff,
+      fixAt(36.71, ago(25 * HOUR)),
+      new LocationState(LocationAccess.servicesOff, undefined, false),
+    ],
+    [
+      'the permission withdrawn, even with a fresh fix',
+      LocationAccess.denied,
+      fixAt(36.71, ago(5 * MINUTE)),
+      new LocationState(LocationAccess.denied, undefined, false),
+    ],
+  ])('after a failed reading, with %s', async (_label, after, last, expected) => {
     const service = new ScriptedService();
-    service.accessValues = [LocationAccess.granted, LocationAccess.servicesOff];
-    service.lastResult = fixAt(36.71, ago(5 * MINUTE));
-    const { controller, state, storedFix } = setup({ stored: fixAt(36.7, ago(HOUR)), service });
+    service.accessValues = [LocationAccess.granted, after];
+    service.lastResult = last;
+    const { controller, state, storedFix } = setup({ service });
     await controller.refresh();
-    expect(state()).toEqual(new LocationState(LocationAccess.servicesOff, undefined, false));
-    expect(storedFix()).toBeUndefined();
+    expect(state()).toEqual(expected);
+    expect(storedFix()).toEqual(expected.fix?.toStored());
+  });
+
+  it('keeps the fix through one "position unavailable" from the browser', async () => {
+    const held = fixAt(36.7, ago(HOUR));
+    const unavailable = { code: 2, message: 'indoors' };
+    const browser = new WebGeolocation({
+      permissions: { query: async () => ({ state: 'granted' }) as PermissionStatus },
+      geolocation: {
+        getCurrentPosition: (_ok: PositionCallback, fail?: PositionErrorCallback | null) =>
+          fail?.(unavailable as GeolocationPositionError),
+      } as Geolocation,
+    });
+    const { controller, state, storedFix } = setup({
+      stored: held,
+      service: new PlatformLocationService(browser, { log: () => undefined }),
+    });
+    await controller.refresh();
+    expect(state()).toEqual(new LocationState(LocationAccess.granted, held, false));
+    expect(storedFix()).toEqual(held.toStored());
   });
 
   it('ends with no fix, not locating, when nothing is known', async () => {

@@ -126,12 +126,17 @@ export class LocationController extends Notifier<LocationState> {
 
     const access2 = await this.service.access();
     if (!this.alive) return;
-    if (access2 !== LocationAccess.granted) {
+    const fix = this.freshOrNull(this.state.fix);
+    // A reading that failed as "unavailable" reads as services off; while the permission holds
+    // and a fresh fix remains, that is only a refresh without a reading.
+    const keep =
+      access2 === LocationAccess.granted ||
+      (access2 === LocationAccess.servicesOff && fix !== undefined);
+    if (!keep) {
       this.forget(access2);
       return;
     }
-    const fix = this.freshOrNull(this.state.fix);
-    this.state = new LocationState(access2, fix, false);
+    this.state = new LocationState(LocationAccess.granted, fix, false);
     if (fix !== undefined) this.store(fix);
   }
 
