@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectConsoleErrors } from './support';
+import { attendreRepos, collectConsoleErrors } from './support';
 
 interface Mesure {
   readonly forme: string;
@@ -61,9 +61,8 @@ for (const langue of ['fr', 'ar'] as const) {
       const errors = collectConsoleErrors(page);
       await page.setViewportSize({ width: 360, height: 800 });
       await page.goto(`/galerie/?langue=${langue}&echelle=${echelle}`);
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      // A change of form is decided on the frame after a resize: let them settle.
-      await page.waitForTimeout(300);
+      // A change of form is decided on the frame after a resize.
+      await attendreRepos(page);
       const mesures = (await page.evaluate(MESURER)) as Mesure[];
       expect(mesures.length).toBeGreaterThan(0);
       for (const [i, m] of mesures.entries()) {

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { TonPanneau, type Argb } from '../src/ui/theme/couleurs';
 import { construireTheme, Luminosite, NomTheme, NOMS_THEMES } from '../src/ui/theme/theme';
-import { baseURL, collectConsoleErrors } from './support';
+import { attendreRepos, baseURL, collectConsoleErrors } from './support';
 
 /** A palette colour as the browser reports a computed opaque colour. */
 const rgb = (c: Argb): string => `rgb(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff})`;
@@ -33,9 +33,8 @@ async function ouvrir(page: Page, query: string): Promise<string[]> {
     return route.abort();
   });
   await page.goto(`/galerie/${query}`);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Theme colours are animated when they change: let the first paint settle.
-  await page.waitForTimeout(300);
+  // Theme colours are animated when they change: the first paint's change must be over.
+  await attendreRepos(page);
   return dehors;
 }
 
@@ -174,4 +173,10 @@ test('an unknown query value falls back to the default and says so', async ({ pa
   await ouvrir(page, '?theme=bleu');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   await expect(page.getByText('Paramètres ignorés (valeur inconnue) : theme=bleu')).toBeVisible();
+});
+
+test('is served for the tests but left out of what users precache', async ({ request }) => {
+  const worker = await (await request.get('/sw.js')).text();
+  expect(worker).toContain('index.html');
+  expect(worker).not.toContain('galerie');
 });

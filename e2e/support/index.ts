@@ -1,2 +1,3 @@
 export { baseURL, dataURL } from './server';
 export { collectConsoleErrors } from './console-errors';
+export { attendreRepos } from './repos';
