@@ -1,8 +1,431 @@
-/** Placeholder until this screen lands. */
-export function EcranCommunes() {
+import { useSignal } from '@preact/signals';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { CommuneFilter } from '../../domain/commune-filter';
+import {
+  buildCommunesView,
+  type CommuneSection,
+  type CommunesView,
+} from '../../domain/communes-view';
+import { Bidi } from '../../domain/bidi';
+import { dateLongue } from '../../domain/formats';
+import { GardePhase, type GardeStatus } from '../../domain/garde-status';
+import type { Bilingue } from '../../l10n/bilingue';
+import { communeChoiceProvider } from '../../state/commune-choice';
+import {
+  communeFilterRequestProvider,
+  gardeStatusProvider,
+  searchIndexProvider,
+  sortOriginProvider,
+} from '../../state/domain-providers';
+import { lotControllerProvider } from '../../state/lot-controller';
+import { AjusteReduit } from '../kit/ajuste-reduit';
+import { BarreFlottante } from '../kit/capsule';
+import { ChampRecherche } from '../kit/champ-recherche';
+import { CSS_DECELEREE } from '../kit/courbes';
+import { EnTeteSection } from '../kit/en-tete-section';
+import { Icone } from '../kit/icone';
+import { LienProvenance } from '../kit/liens';
+import { useDuree } from '../kit/mouvement';
+import { Squelette } from '../kit/squelette';
+import { Texte } from '../kit/texte';
+import { useAppLocalizations, useArabe, useTexte } from '../localizations';
+import { useNavigation } from '../navigation/navigation';
+import { useEtatRestaurable } from '../navigation/restauration';
+import { Routes } from '../navigation/routes';
+import { useNotifier, useProvider, useSelect } from '../provider-hooks';
+import { BarreTitre } from '../reglages/barre-titre';
+import { Symboles } from '../theme/symboles';
+import { elementsCommunes, GenreElement, type ElementCommunes } from './elements-communes';
+import { EtatVideListe } from './etat-vide-liste';
+import { LigneCommunes } from './ligne-communes';
+import { ListeVirtuelle } from './liste-virtuelle';
+import { PieceGroupe } from './piece-groupe';
+import { TextesCommunes } from './textes-communes';
+import './ecran-communes.css';
+
+/** The filters in the order of the selector; the screen keeps the position of its own. */
+const FILTRES: readonly CommuneFilter[] = Object.freeze([
+  CommuneFilter.garde,
+  CommuneFilter.open24h,
+  CommuneFilter.all,
+]);
+
+const LIBELLES_FILTRES: Readonly<Record<CommuneFilter, Bilingue>> = Object.freeze({
+  [CommuneFilter.garde]: TextesCommunes.filtreGarde,
+  [CommuneFilter.open24h]: TextesCommunes.filtre24h,
+  [CommuneFilter.all]: TextesCommunes.filtreToutes,
+});
+
+const VIDES_COMMUNE: Readonly<Record<CommuneFilter, Bilingue>> = Object.freeze({
+  [CommuneFilter.garde]: TextesCommunes.videGarde,
+  [CommuneFilter.open24h]: TextesCommunes.vide24h,
+  [CommuneFilter.all]: TextesCommunes.videToutes,
+});
+
+/** Expected heights of elements not drawn yet, in px; each is measured once drawn. */
+const ESTIMATIONS: Readonly<Record<GenreElement, number>> = Object.freeze({
+  [GenreElement.enTete]: 60,
+  [GenreElement.etatVide]: 320,
+  [GenreElement.titreSection]: 44,
+  [GenreElement.teteCommune]: 57,
+  [GenreElement.ligne]: 96,
+});
+
+const estTexte = (v: unknown): v is string => typeof v === 'string';
+const estPositionFiltre = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < FILTRES.length;
+
+/** A filter's label on one line, scaled down as a whole when its segment is too narrow. */
+function _LibelleFiltre({ texte }: { texte: string }) {
   return (
-    <main>
-      <h1>Par commune</h1>
+    <AjusteReduit>
+      <Texte style="etiquette" retour={false}>
+        {texte}
+      </Texte>
+    </AjusteReduit>
+  );
+}
+
+/** The segmented filter: one choice always made, no check mark. */
+function _Filtres({ vue, auChoix }: { vue: CommunesView; auChoix: (f: CommuneFilter) => void }) {
+  const texte = useTexte();
+  const offerts = vue.directoryAvailable ? FILTRES : FILTRES.slice(0, 2);
+  return (
+    <div
+      class="orvia-communes__filtres"
+      role="radiogroup"
+      aria-label={texte(TextesCommunes.filtres)}
+    >
+      {offerts.map((f) => (
+        <label
+          key={f}
+          class={f === vue.filter ? 'orvia-segment orvia-segment--choisi' : 'orvia-segment'}
+        >
+          <input
+            type="radio"
+            class="orvia-segment__choix"
+            name="filtre-communes"
+            value={f}
+            checked={f === vue.filter}
+            onChange={() => auChoix(f)}
+          />
+          <_LibelleFiltre texte={texte(LIBELLES_FILTRES[f])} />
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** The list's header: the roster's source on a duty day, else a title and the count. */
+function _EnTeteCommunes({ vue }: { vue: CommunesView }) {
+  const l10n = useAppLocalizations();
+  const texte = useTexte();
+  const navigation = useNavigation();
+  const date = vue.gardeDate;
+  if (vue.filter === CommuneFilter.garde && vue.phase === GardePhase.today && date !== null) {
+    return (
+      <div class="orvia-communes__provenance">
+        <LienProvenance
+          date={texte(TextesCommunes.aujourdhui) + dateLongue(l10n, date)}
+          auClic={() => void navigation.push(Routes.document(date))}
+        />
+      </div>
+    );
+  }
+  const compte = l10n.compteurPharmacies(vue.count);
+  let titre: string | null = null;
+  let ligne = compte;
+  if (vue.filter === CommuneFilter.open24h) titre = texte(TextesCommunes.ouvertes24h);
+  else if (vue.filter === CommuneFilter.garde && date !== null) {
+    if (vue.phase === GardePhase.tomorrow) {
+      titre = texte(TextesCommunes.gardeDemain);
+      ligne = `${dateLongue(l10n, date)} · ${compte}`;
+    } else if (vue.phase === GardePhase.upcoming) {
+      titre = texte(TextesCommunes.prochaineGarde) + dateLongue(l10n, date);
+    }
+  }
+  return (
+    <div class="orvia-communes__en-tete">
+      {titre !== null && (
+        <Texte style="titre" echelleTitres={true} titre={2} bloc={true}>
+          {titre}
+        </Texte>
+      )}
+      <Texte style="corps" couleur="var(--orvia-texte-discret)" bloc={true}>
+        {ligne}
+      </Texte>
+    </div>
+  );
+}
+
+/** The head of one commune section: its name, the chevron when it opens, and its count. */
+function _EnTeteCommune(props: {
+  section: CommuneSection;
+  ouverte: boolean;
+  basculer?: (() => void) | undefined;
+  texteVide: string;
+}) {
+  const l10n = useAppLocalizations();
+  const arabe = useArabe();
+  const duree = useDuree();
+  const { commune, count } = props.section;
+  const nom = arabe ? commune.nomAr : commune.nomFr;
+  const libelle = `${nom}, ${l10n.compteurPharmacies(count)}`;
+  const contenu = (
+    <span class="orvia-tete-commune__ligne" aria-hidden="true">
+      <Texte style="titreLigne" classe="orvia-tete-commune__nom">
+        {nom}
+      </Texte>
+      {props.basculer !== undefined && (
+        <span
+          class="orvia-tete-commune__chevron"
+          style={{
+            transform: props.ouverte ? `rotate(${arabe ? -0.25 : 0.25}turn)` : undefined,
+            transition: `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`,
+          }}
+        >
+          <Icone icone={Symboles.chevron} taille={20} couleur="var(--orvia-texte-discret)" />
+        </span>
+      )}
+      <Texte style="corps" couleur="var(--orvia-texte-discret)">
+        {Bidi.isoler(String(count))}
+      </Texte>
+    </span>
+  );
+  return (
+    <>
+      {props.basculer === undefined ? (
+        <div class="orvia-tete-commune" role="group" aria-label={libelle}>
+          {contenu}
+        </div>
+      ) : (
+        <button
+          type="button"
+          class="orvia-tete-commune orvia-tete-commune--bouton"
+          aria-label={libelle}
+          aria-expanded={props.ouverte}
+          onClick={props.basculer}
+        >
+          {contenu}
+        </button>
+      )}
+      {count === 0 && (
+        <Texte
+          style="petit"
+          couleur="var(--orvia-texte-discret)"
+          bloc={true}
+          classe="orvia-tete-commune__vide"
+        >
+          {props.texteVide}
+        </Texte>
+      )}
+    </>
+  );
+}
+
+/** The loading list: two row skeletons. */
+function _Chargement() {
+  return (
+    <div class="orvia-communes__chargement">
+      <Squelette heros={false} />
+      <Squelette heros={false} />
+    </div>
+  );
+}
+
+/** The ids of a status's duty and 24-hour pharmacies, for the rows' badges. */
+function useIdsStatut(status: GardeStatus | null) {
+  return useMemo(
+    () => ({
+      garde: new Set(status?.onDuty.map((p) => p.id)),
+      ouvertes24h: new Set(status?.open24h.map((p) => p.id)),
+    }),
+    [status],
+  );
+}
+
+/**
+ * The "Par commune" tab: every pharmacy under one of three filters, by daïra and commune, the
+ * user's own commune first, and a search over communes and pharmacies.
+ */
+export function EcranCommunes() {
+  const texte = useTexte();
+  const arabe = useArabe();
+  const lot = useSelect(lotControllerProvider, (s) => s.value?.stored.lot ?? null);
+  const status = useProvider(gardeStatusProvider);
+  const index = useProvider(searchIndexProvider);
+  const pret = lot !== null && status !== null && index !== null;
+
+  const [recherche, poserRecherche] = useEtatRestaurable('recherche', '', estTexte);
+  const controleur = useSignal(recherche);
+  const [filtre, poserFiltre] = useEtatRestaurable('filtre', 0, estPositionFiltre);
+  const [basculees, poserBasculees] = useState<ReadonlySet<string>>(() => new Set());
+
+  const demandes = useNotifier(communeFilterRequestProvider);
+  const demande = useProvider(communeFilterRequestProvider);
+
+  const _choisirFiltre = (f: CommuneFilter) => poserFiltre(FILTRES.indexOf(f));
+  const _effacerRecherche = () => {
+    controleur.value = '';
+    poserRecherche('');
+  };
+  const _basculer = (cle: string) => {
+    const suivantes = new Set(basculees);
+    if (!suivantes.delete(cle)) suivantes.add(cle);
+    poserBasculees(suivantes);
+  };
+  // A request made before the tab was first shown is applied when it opens, later ones as they come.
+  useEffect(() => {
+    if (demande === null) return;
+    demandes.clear();
+    _choisirFiltre(demande);
+  }, [demande]);
+
+  return (
+    <main class="orvia-communes">
+      <BarreTitre titre={texte(TextesCommunes.titre)} />
+      <div class="orvia-communes__recherche">
+        <ChampRecherche controleur={controleur} auChangement={poserRecherche} />
+      </div>
+      {pret ? (
+        <_Contenu
+          filtre={FILTRES[filtre]!}
+          requete={recherche}
+          arabe={arabe}
+          basculees={basculees}
+          auFiltre={_choisirFiltre}
+          auBasculer={_basculer}
+          auEffacer={_effacerRecherche}
+        />
+      ) : (
+        <_Chargement />
+      )}
     </main>
   );
+}
+
+/** The filter selector and the list, once the Lot, the status and the index exist. */
+function _Contenu(props: {
+  filtre: CommuneFilter;
+  requete: string;
+  arabe: boolean;
+  basculees: ReadonlySet<string>;
+  auFiltre: (f: CommuneFilter) => void;
+  auBasculer: (cle: string) => void;
+  auEffacer: () => void;
+}) {
+  const lot = useSelect(lotControllerProvider, (s) => s.value?.stored.lot ?? null)!;
+  const status = useProvider(gardeStatusProvider)!;
+  const index = useProvider(searchIndexProvider)!;
+  const communeId = useProvider(communeChoiceProvider) ?? null;
+  const origine = useProvider(sortOriginProvider);
+  const vue = useMemo(
+    () =>
+      buildCommunesView({
+        arabic: props.arabe,
+        filter: props.filtre,
+        index,
+        lot,
+        communeId,
+        origin: origine,
+        query: props.requete,
+        status,
+      }),
+    [props.arabe, props.filtre, index, lot, communeId, origine, props.requete, status],
+  );
+  const liste = useMemo(() => elementsCommunes(vue, props.basculees), [vue, props.basculees]);
+  const ids = useIdsStatut(status);
+  const { elements } = liste;
+  return (
+    <>
+      <_Filtres vue={vue} auChoix={props.auFiltre} />
+      <ListeVirtuelle
+        nombre={elements.length}
+        cle={(i) => elements[i]!.cle}
+        estimation={(i) => ESTIMATIONS[elements[i]!.genre]}
+        sections={liste.sections}
+        rendu={(i) => (
+          <_Element
+            element={elements[i]!}
+            vue={vue}
+            ids={ids}
+            auFiltre={props.auFiltre}
+            auBasculer={props.auBasculer}
+            auEffacer={props.auEffacer}
+          />
+        )}
+        idRestauration="par-commune.liste"
+        reserve={`calc(${BarreFlottante.reserve} + 24px)`}
+        auGlisser={_fermerClavier}
+      />
+    </>
+  );
+}
+
+/** Dragging the list closes the on-screen keyboard, as it would in a native list. */
+function _fermerClavier(): void {
+  const actif = document.activeElement;
+  if (actif instanceof HTMLInputElement) actif.blur();
+}
+
+function _Element(props: {
+  element: ElementCommunes;
+  vue: CommunesView;
+  ids: { garde: ReadonlySet<string>; ouvertes24h: ReadonlySet<string> };
+  auFiltre: (f: CommuneFilter) => void;
+  auBasculer: (cle: string) => void;
+  auEffacer: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const texte = useTexte();
+  const { element: e, vue } = props;
+  switch (e.genre) {
+    case GenreElement.enTete:
+      return <_EnTeteCommunes vue={vue} />;
+    case GenreElement.etatVide:
+      return (
+        <EtatVideListe
+          etat={e.etat}
+          vue={vue}
+          auFiltre={props.auFiltre}
+          auEffacer={props.auEffacer}
+        />
+      );
+    case GenreElement.titreSection:
+      return (
+        <EnTeteSection
+          intitule={e.daira === null ? texte(TextesCommunes.maCommune) : l10n.titreDaira(e.daira)}
+        />
+      );
+    case GenreElement.teteCommune:
+      return (
+        <PieceGroupe place={e}>
+          <_EnTeteCommune
+            section={e.section}
+            ouverte={e.ouverte}
+            basculer={e.basculable ? () => props.auBasculer(e.bascule) : undefined}
+            texteVide={texte(VIDES_COMMUNE[vue.filter])}
+          />
+        </PieceGroupe>
+      );
+    case GenreElement.ligne: {
+      const entree = e.source.entries[e.rang]!;
+      const { id } = entree.pharmacie;
+      return (
+        <PieceGroupe place={e}>
+          <LigneCommunes
+            entree={entree}
+            phase={vue.phase}
+            ligneDeGarde={props.ids.garde.has(id)}
+            ouverte24h={props.ids.ouvertes24h.has(id)}
+            sansBadgeGarde={
+              vue.filter === CommuneFilter.garde &&
+              vue.search === null &&
+              vue.phase === GardePhase.today
+            }
+          />
+        </PieceGroupe>
+      );
+    }
+  }
 }
