@@ -31,4 +31,9 @@ export interface System {
   /** The version of the installed app (major.minor.patch). */
   installedVersion(): Promise<string>;
   applyFrame(frame: DocumentFrame): void;
+  /**
+   * Asks the platform to keep the app's stored data under storage pressure; true when it will.
+   * Shows nothing, and gives false rather than failing.
+   */
+  persistStorage(): Promise<boolean>;
 }

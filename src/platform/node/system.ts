@@ -5,6 +5,9 @@ export class FixedSystem implements System {
   private readonly resumeListeners = new Set<() => void>();
   private readonly settingsListeners = new Set<() => void>();
   frame: DocumentFrame | undefined;
+  /** How many times the app asked to keep its storage, and the answer it gets. */
+  persistRequests = 0;
+  persistAnswer = true;
 
   constructor(
     private current: SystemSettings = {
@@ -51,5 +54,10 @@ export class FixedSystem implements System {
 
   applyFrame(frame: DocumentFrame): void {
     this.frame = frame;
+  }
+
+  persistStorage(): Promise<boolean> {
+    this.persistRequests += 1;
+    return Promise.resolve(this.persistAnswer);
   }
 }

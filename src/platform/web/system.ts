@@ -15,8 +15,13 @@ function matches(query: string): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
 }
 
+/** What the app asks of the browser's storage manager. */
+export type PersistentStorage = Pick<StorageManager, 'persist' | 'persisted'>;
+
 /** The browser as the device: `matchMedia`, `navigator.language`, `visibilitychange`. */
 export class WebSystem implements System {
+  constructor(private readonly storage?: PersistentStorage) {}
+
   settings(): SystemSettings {
     const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize);
     return {
@@ -68,5 +73,17 @@ export class WebSystem implements System {
       document.head.append(meta);
     }
     meta.content = frame.barColor;
+  }
+
+  async persistStorage(): Promise<boolean> {
+    // Read on use, so that building the system never needs a browser.
+    const storage = this.storage ?? (navigator.storage as PersistentStorage | undefined);
+    if (typeof storage?.persist !== 'function') return false;
+    try {
+      return (await storage.persisted()) || (await storage.persist());
+    } catch (error) {
+      console.debug(`Stockage persistant indisponible : ${String(error)}`);
+      return false;
+    }
   }
 }
