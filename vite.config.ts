@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsFrom } from './build-settings.config';
 import pkg from './package.json' with { type: 'json' };
 import { SigningKeys } from './src/data/signing-keys';
+import { licencesBibliothequesVite } from './tools/build/vite-licences-bibliotheques';
 import { packagedAssets } from './tools/build/vite-packaged-assets';
 import { policesGenereesVite } from './tools/build/vite-generated-fonts';
 import { pwaOptions } from './tools/build/vite-pwa-options';
@@ -25,7 +26,13 @@ export default defineConfig(({ command, mode }) => {
     throw new Error(`ORVIA_SIGNING_KEYS is malformed: ${(error as Error).message}`);
   }
   return {
-    plugins: [preact(), packagedAssets(), policesGenereesVite(), VitePWA(pwaOptions)],
+    plugins: [
+      preact(),
+      packagedAssets(),
+      policesGenereesVite(),
+      licencesBibliothequesVite(),
+      VitePWA(pwaOptions),
+    ],
     define: {
       __ORVIA_BUILD__: JSON.stringify(settings),
       __ORVIA_VERSION__: JSON.stringify(pkg.version),
