@@ -1,6 +1,8 @@
 import { overrideWith, overrideWithValue, type Override } from '../core/provider-container';
 import { systemProvider, textMeasureProvider } from '../data/app-providers';
 import { httpClientProvider } from '../data/http-client-provider';
+import { licencesBibliotheques } from '../data/licences-bibliotheques';
+import { licencesDonnees } from '../data/licences-donnees';
 import { licences, licencesPolices } from '../data/licences-polices';
 import { LotStore, lotStoreProvider, readSeedAsset } from '../data/lot-store';
 import { Prefs, prefsProvider } from '../data/prefs';
@@ -50,6 +52,8 @@ async function _ouvrirRepertoire(): Promise<PrivateDirectory> {
 export async function liaisonsWeb(): Promise<Override[]> {
   const assets = new WebAssets();
   licences.add(() => licencesPolices(assets));
+  licences.add(() => licencesBibliotheques(assets));
+  licences.add(() => licencesDonnees(assets));
   const prefs = new Prefs(await _ouvrirPreferences());
   return [
     overrideWithValue(prefsProvider, prefs),
