@@ -15,7 +15,13 @@ try {
   const key = await keygen({ out: join(work, 'cles') });
   process.env.ORVIA_SIGNING_KEYS = key.publicKeyBase64;
   process.env.ORVIA_BASE_URL = dataURL;
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: distDir } });
+  // This process runs under tsx, which lets Node load the TypeScript config as it is.
+  await build({
+    configLoader: 'native',
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: distDir },
+  });
   const dataDir = join(work, 'donnees');
   await publishDemo({
     dataDir,

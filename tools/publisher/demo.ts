@@ -75,7 +75,20 @@ function buildApp(env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
-      [vite, 'build', '--outDir', APP_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+      // Through tsx, Node loads the TypeScript config as it is.
+      [
+        '--import',
+        'tsx',
+        vite,
+        'build',
+        '--configLoader',
+        'native',
+        '--outDir',
+        APP_DIR,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
       { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' },
     );
     child.once('error', fail);
