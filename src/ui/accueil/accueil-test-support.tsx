@@ -130,6 +130,15 @@ export interface OptionsAccueil {
   readonly stockage?: Record<string, string>;
   readonly arabe?: boolean;
   readonly textScale?: number;
+  /** The device store refuses every write (full, or private browsing). */
+  readonly stockagePlein?: boolean;
+}
+
+/** A store that reads but refuses to write. */
+class StorePlein extends MemoryStore {
+  override write(): Promise<void> {
+    return Promise.reject(new Error('QuotaExceededError'));
+  }
 }
 
 export function fixA(point: GeoPoint, maintenant: Date, approximatif = false): LocationFix {
@@ -138,7 +147,8 @@ export function fixA(point: GeoPoint, maintenant: Date, approximatif = false): L
 
 /** Renders the home tab as the app would, over fakes, and waits for the Lot to load. */
 export async function rendreAccueil(o: OptionsAccueil) {
-  const store = new MemoryStore(Object.entries(o.stockage ?? {}));
+  const entrees = Object.entries(o.stockage ?? {});
+  const store = o.stockagePlein === true ? new StorePlein(entrees) : new MemoryStore(entrees);
   const systeme = new FixedSystem({
     locale: o.arabe === true ? 'ar-DZ' : 'fr-FR',
     dark: false,
