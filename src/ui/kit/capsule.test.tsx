@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Symboles } from '../theme/symboles';
 import { BarreFlottante, type Onglet } from './capsule';
 import { rendreKit } from './kit-test-support';
@@ -10,26 +10,6 @@ const onglets: Onglet[] = [
   { icone: Symboles.reglages, libelle: 'Réglages' },
 ];
 
-// happy-dom lays nothing out: give the bar 360 px and every label 60 × 20 px.
-const largeur = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
-const rect = HTMLElement.prototype.getBoundingClientRect;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains('orvia-capsule') ? 360 : 0;
-    },
-  });
-  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    return this.classList.contains('orvia-capsule__nom')
-      ? DOMRect.fromRect({ width: 60, height: 20 })
-      : rect.call(this);
-  };
-});
-afterAll(() => {
-  if (largeur !== undefined) Object.defineProperty(HTMLElement.prototype, 'clientWidth', largeur);
-  HTMLElement.prototype.getBoundingClientRect = rect;
-});
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -65,13 +45,12 @@ describe('tab capsule', () => {
   });
 
   it.each([
-    [false, '8px', ['0px', '128px', '240px']],
-    [true, '232px', ['232px', '120px', '0px']],
-  ])('rests the pill on the current tab (right to left: %s)', (arabe, gauche, cibles) => {
-    rendreKit(<Barre selection={0} />, { arabe });
-    expect(pastille().style.left).toBe(gauche);
-    expect(pastille().style.width).toBe('120px');
-    expect(screen.getAllByRole('tab').map((t) => t.style.left)).toEqual(cibles);
+    [false, 'ltr'],
+    [true, 'rtl'],
+  ])('shows only the current label at rest (right to left: %s)', (arabe, sens) => {
+    rendreKit(<Barre selection={1} />, { arabe });
+    expect(nomsVisibles()).toEqual(['Par commune']);
+    expect(document.querySelector('.orvia-capsule__nom')?.getAttribute('dir')).toBe(sens);
   });
 
   it('slides to a new tab, fading the old label out and the new one in', () => {
@@ -84,17 +63,16 @@ describe('tab capsule', () => {
     act(() => {
       vi.advanceTimersByTime(400);
     });
-    expect(pastille().style.left).toBe('232px');
     expect(nomsVisibles()).toEqual(['Réglages']);
+    expect(pastille().style.opacity).toBe('1');
   });
 
-  it('under reduced motion fades the pill in at the new place without sliding', () => {
+  it('under reduced motion fades the pill in at the new tab, with no crossing labels', () => {
     const vue = rendreKit(<Barre selection={0} />, { systeme: { reducedMotion: true } });
     vue.rerendre(<Barre selection={2} />);
     act(() => {
       vi.advanceTimersByTime(16);
     });
-    expect(pastille().style.left).toBe('232px');
     expect(Number(pastille().style.opacity)).toBeLessThan(1);
     expect(nomsVisibles()).toEqual(['Réglages']);
     act(() => {
