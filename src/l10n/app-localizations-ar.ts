@@ -168,6 +168,42 @@ export class AppLocalizationsAr implements AppLocalizations {
   sujetErreur(nom: string): string {
     return `Orvia – خطأ في ${nom}`;
   }
+
+  corpsErreur(nom: string, id: string, commune: string, version: number): string {
+    return `الصيدلية: ${nom} (${id})\nالبلدية: ${commune}\nإصدار البيانات: ${version}\n\nما الخطأ: `;
+  }
+
+  positionCentreCommune(commune: string): string {
+    return `الموقع غير مسجل: وسط بلدية ${commune}`;
+  }
+
+  aVolDOiseau(distance: string): string {
+    return `${distance} في خط مستقيم`;
+  }
+
+  environAVolDOiseau(distance: string): string {
+    return `حوالي ${distance} في خط مستقيم`;
+  }
+
+  appelerNumero(numero: string): string {
+    return `الاتصال بالرقم ${numero}`;
+  }
+
+  copierNumero(numero: string): string {
+    return `نسخ الرقم ${numero}`;
+  }
+
+  listeOfficielleDu(date: string): string {
+    return `القائمة الرسمية لمديرية الصحة ليوم ${date}`;
+  }
+
+  pageDeLaListe(page: number, pages: number, date: string): string {
+    return `الصفحة ${page} من ${pages} من القائمة الرسمية ليوم ${date}`;
+  }
+
+  pageSur(page: number, pages: number): string {
+    return `الصفحة ${page} من ${pages}`;
+  }
 }
 
 /** Arabic of Algeria: the same texts as the Arabic catalogue. */

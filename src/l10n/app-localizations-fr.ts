@@ -148,4 +148,44 @@ export class AppLocalizationsFr implements AppLocalizations {
   sujetErreur(nom: string): string {
     return `Orvia – erreur sur ${nom}`;
   }
+
+  corpsErreur(nom: string, id: string, commune: string, version: number): string {
+    return (
+      `Pharmacie${NBSP}: ${nom} (${id})\nCommune${NBSP}: ${commune}\n` +
+      `Version des données${NBSP}: ${version}\n\nCe qui est faux${NBSP}: `
+    );
+  }
+
+  positionCentreCommune(commune: string): string {
+    const debut = `Position non relevée${NBSP}: centre de la commune`;
+    return startsWithVowel(commune) ? `${debut} d\u2019${commune}` : `${debut} de ${commune}`;
+  }
+
+  aVolDOiseau(distance: string): string {
+    return `${distance} à vol d\u2019oiseau`;
+  }
+
+  environAVolDOiseau(distance: string): string {
+    return `environ ${distance} à vol d\u2019oiseau`;
+  }
+
+  appelerNumero(numero: string): string {
+    return `Appeler le ${numero}`;
+  }
+
+  copierNumero(numero: string): string {
+    return `Copier le numéro ${numero}`;
+  }
+
+  listeOfficielleDu(date: string): string {
+    return `Liste officielle${NBSP}DSP du ${date}`;
+  }
+
+  pageDeLaListe(page: number, pages: number, date: string): string {
+    return `Page ${page} sur ${pages} de la liste officielle du ${date}`;
+  }
+
+  pageSur(page: number, pages: number): string {
+    return `Page ${page} sur ${pages}`;
+  }
 }

@@ -36,6 +36,22 @@ export interface AppLocalizations {
   partageItineraire(lien: string): string;
   /** Subject of a report about a pharmacy, by its display name. */
   sujetErreur(nom: string): string;
+  /** The opening of a report's body; the user completes it after the last colon. */
+  corpsErreur(nom: string, id: string, commune: string, version: number): string;
+  /** The card's line for a pharmacy placed at its commune's centre. */
+  positionCentreCommune(commune: string): string;
+  /** A distance (as shown or as read) followed by "as the crow flies". */
+  aVolDOiseau(distance: string): string;
+  /** The same, read aloud for an approximate distance. */
+  environAVolDOiseau(distance: string): string;
+  appelerNumero(numero: string): string;
+  copierNumero(numero: string): string;
+  /** The viewer's provenance line when the roster gives no publication time. */
+  listeOfficielleDu(date: string): string;
+  /** A page of the official document, as read aloud. */
+  pageDeLaListe(page: number, pages: number, date: string): string;
+  /** The viewer's page indicator. */
+  pageSur(page: number, pages: number): string;
 }
 
 const fr = new AppLocalizationsFr();
