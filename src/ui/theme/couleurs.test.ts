@@ -109,8 +109,8 @@ describe('floating bars', () => {
   it('tells dark from light by the luminance of the background', () => {
     expect(luminanceRelative(clair.fond)).toBeGreaterThan(0.5);
     expect(luminanceRelative(sombre.fond)).toBeLessThan(0.5);
-    expect(clair._estSombre).toBe(false);
-    expect(sombre._estSombre).toBe(true);
+    expect(clair.contourBarre).not.toBeNull();
+    expect(sombre.contourBarre).toBeNull();
   });
 });
 

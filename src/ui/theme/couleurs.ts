@@ -258,7 +258,7 @@ export class Couleurs extends _enregistrement<ChampsCouleurs>([...ROLES_COULEUR,
     }
   }
 
-  get _estSombre(): boolean {
+  private get _estSombre(): boolean {
     return luminanceRelative(this.fond) < 0.5;
   }
 
