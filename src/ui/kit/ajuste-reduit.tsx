@@ -7,6 +7,7 @@ export function AjusteReduit({ children }: { children: ComponentChildren }) {
   const boite = useRef<HTMLSpanElement>(null);
   const contenu = useRef<HTMLSpanElement>(null);
   const [echelle, setEchelle] = useState(1);
+  const [debut, setDebut] = useState('left');
   useLayoutEffect(() => {
     const b = boite.current;
     const c = contenu.current;
@@ -15,6 +16,9 @@ export function AjusteReduit({ children }: { children: ComponentChildren }) {
       const dispo = b.clientWidth;
       const naturel = c.scrollWidth;
       setEchelle(dispo > 0 && naturel > dispo ? dispo / naturel : 1);
+      // The start edge of the content's own direction: a left-to-right logotype in an Arabic
+      // page keeps its left edge.
+      setDebut(getComputedStyle(c).direction === 'rtl' ? 'right' : 'left');
     };
     const observateur = new ResizeObserver(mesurer);
     observateur.observe(b);
@@ -27,7 +31,11 @@ export function AjusteReduit({ children }: { children: ComponentChildren }) {
       <span
         class="orvia-ajuste__contenu"
         ref={contenu}
-        style={echelle === 1 ? undefined : { transform: `scale(${echelle})` }}
+        style={
+          echelle === 1
+            ? undefined
+            : { transform: `scale(${echelle})`, transformOrigin: `${debut} center` }
+        }
       >
         {children}
       </span>

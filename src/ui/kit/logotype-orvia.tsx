@@ -1,4 +1,5 @@
 import { MESURES_STYLES } from '../theme/typographie';
+import { AjusteReduit } from './ajuste-reduit';
 import { MarqueOrvia } from './marque-orvia';
 import './logotype-orvia.css';
 
@@ -20,7 +21,10 @@ export function taillePoliceLogotype(n: number): string {
   return `max(min(${f / 16}rem, ${1.5 * f}px), min(${f / 16}rem, 1rem))`;
 }
 
-/** The mark and the word "Orvia", left to right in every language; a heading for screen readers. */
+/**
+ * The mark and the word "Orvia", left to right in every language; a heading for screen readers.
+ * Scaled down, never cut, where the space is narrower (the large one under enlarged text).
+ */
 export function LogotypeOrvia({
   taille = TAILLE_REFERENCE,
   echelleSysteme = true,
@@ -38,10 +42,12 @@ export function LogotypeOrvia({
       dir="ltr"
       style={{ '--orvia-logotype-police': s, '--orvia-logotype-cote': cote }}
     >
-      <span class="orvia-logotype__contenu" aria-hidden="true">
-        <MarqueOrvia taille="var(--orvia-logotype-cote)" />
-        <span class="orvia-logotype__mot">Orvia</span>
-      </span>
+      <AjusteReduit>
+        <span class="orvia-logotype__contenu" aria-hidden="true">
+          <MarqueOrvia taille="var(--orvia-logotype-cote)" />
+          <span class="orvia-logotype__mot">Orvia</span>
+        </span>
+      </AjusteReduit>
     </div>
   );
 }
