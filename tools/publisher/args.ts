@@ -5,18 +5,22 @@ export class UsageError extends Error {
 
 /**
  * Reads `--flag value` pairs. Every flag must be in `allowed`; only those in `repeatable` may come
- * more than once. Values are returned in order.
+ * more than once. Values are returned in order. The flags in `switches` take no value: present,
+ * they map to an empty value.
  */
 export function parseFlags(
   argv: readonly string[],
   allowed: readonly string[],
   repeatable: readonly string[] = [],
+  switches: readonly string[] = [],
 ): Map<string, string[]> {
   const flags = new Map<string, string[]>();
-  for (let i = 0; i < argv.length; i += 2) {
+  for (let i = 0; i < argv.length;) {
     const flag = argv[i] ?? '';
-    const value = argv[i + 1];
-    if (!allowed.includes(flag)) throw new UsageError(`Option inconnue : ${flag}`);
+    const isSwitch = switches.includes(flag);
+    if (!allowed.includes(flag) && !isSwitch) throw new UsageError(`Option inconnue : ${flag}`);
+    const value = isSwitch ? '' : argv[i + 1];
+    i += isSwitch ? 1 : 2;
     if (value === undefined || value.startsWith('--')) {
       throw new UsageError(`Valeur manquante après ${flag}`);
     }

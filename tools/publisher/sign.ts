@@ -9,6 +9,7 @@ import { FormatError } from '../../src/core/format-error';
 import { Envelope } from '../../src/model/envelope';
 import { Lot } from '../../src/model/lot';
 import { LotRejected } from '../../src/model/lot-rejected';
+import { Manifest } from '../../src/model/manifest';
 import { optional, parseFlags, required, runCommand, UsageError } from './args';
 import { rawPublicKey } from './keygen';
 import { writeFileAtomic } from './write-atomic';
@@ -28,6 +29,8 @@ export interface SignOptions {
   readonly level?: MessageLevelArg;
   /** The publication instant; now by default. */
   readonly now?: Date;
+  /** Publishes over a manifest of the same or a newer version, and over other Lot bytes. */
+  readonly force?: boolean;
 }
 
 export interface SignResult {
@@ -36,19 +39,94 @@ export interface SignResult {
   readonly manifestPath: string;
 }
 
+const FORCE_HINT = 'relancez avec --force pour publier quand même';
+
+/** What a PEM file holds, from its armour, when it cannot be a usable private key. */
+function pemProblem(text: string): string | null {
+  const labels = [...text.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----/g)].map((m) => m[1] ?? '');
+  if (labels.length === 0) return 'pas au format PEM (-----BEGIN PRIVATE KEY-----)';
+  if (labels.includes('ENCRYPTED PRIVATE KEY') || /^Proc-Type: *4, *ENCRYPTED/m.test(text)) {
+    return (
+      'clé chiffrée par une phrase secrète, que sign ne demande pas : ' +
+      'donnez-lui une clé PKCS#8 non chiffrée, gardée hors du dépôt avec le mode 0600'
+    );
+  }
+  if (!labels.some((label) => label.endsWith('PRIVATE KEY'))) {
+    return `ce fichier tient ${labels.join(', ')}, pas une clé privée`;
+  }
+  return null;
+}
+
 async function readPrivateKey(path: string): Promise<KeyObject> {
   let key: KeyObject;
   try {
-    key = createPrivateKey(await readFile(path));
+    const pem = await readFile(path);
+    const problem = pemProblem(pem.toString('latin1'));
+    if (problem !== null) throw new Error(problem);
+    key = createPrivateKey(pem);
   } catch (error) {
     throw new Error(`Clé privée illisible (${path}) : ${(error as Error).message}`);
   }
   if (key.asymmetricKeyType !== 'ed25519') {
     throw new Error(
-      `Clé privée ${key.asymmetricKeyType ?? 'inconnue'} au lieu d’Ed25519 : ${path}`,
+      `Clé privée ${key.asymmetricKeyType ?? 'inconnue'} au lieu d’Ed25519 (${path}) : ` +
+        'l’app ne vérifie que des signatures Ed25519 ; npm run data -- keygen en crée une',
     );
   }
   return key;
+}
+
+async function readIfPresent(path: string): Promise<Uint8Array | null> {
+  try {
+    return new Uint8Array(await readFile(path));
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+/**
+ * Refuses to go back or sideways: phones never install a version at or below theirs, so a
+ * manifest naming one would publish nothing, and another body for a version they hold would
+ * never reach them.
+ */
+async function checkFolder(out: string, relative: string, lot: Lot, bytes: Uint8Array) {
+  const manifestPath = join(out, 'manifest.json');
+  const published = await readIfPresent(manifestPath);
+  if (published !== null) {
+    let current: Manifest;
+    try {
+      current = Manifest.decode(Envelope.decode(published).manifest);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      throw new Error(`${manifestPath} illisible (${error.message}) ; ${FORCE_HINT}`);
+    }
+    if (current.lot.version >= lot.version) {
+      throw new Error(
+        `${manifestPath} publie déjà la version ${current.lot.version} (${current.lot.url}) : ` +
+          `la version ${lot.version} n’est pas plus récente, les téléphones l’ignoreraient ; ` +
+          FORCE_HINT,
+      );
+    }
+  }
+  const lotPath = join(out, relative);
+  const existing = await readIfPresent(lotPath);
+  if (existing !== null && !sameBytes(existing, bytes)) {
+    throw new Error(
+      `${lotPath} existe déjà avec d’autres octets (${existing.length} octets, sha256 ` +
+        `${bytesToHex(sha256(existing))}) : les téléphones qui tiennent la version ` +
+        `${lot.version} garderaient l’ancien ; donnez une nouvelle version au Lot, ou ${FORCE_HINT}`,
+    );
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/** A UTF-8 byte-order mark: the app skips it, other readers of the data may not. */
+function startsWithBom(bytes: Uint8Array): boolean {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 }
 
 /**
@@ -73,6 +151,12 @@ export async function sign(options: SignOptions): Promise<SignResult> {
     throw new UsageError(`Version illisible : ${options.appMin} (forme X.Y.Z attendue)`);
   }
   const bytes = new Uint8Array(await readFile(options.lot));
+  if (startsWithBom(bytes)) {
+    throw new LotRejected(
+      'le fichier commence par une marque d’ordre des octets (BOM) : ' +
+        'enregistrez-le en UTF-8 sans BOM',
+    );
+  }
   let lot: Lot;
   try {
     lot = Lot.decode(bytes);
@@ -83,6 +167,7 @@ export async function sign(options: SignOptions): Promise<SignResult> {
   const key = await readPrivateKey(options.key);
 
   const relative = `lots/lot-${lot.version}.json`;
+  if (options.force !== true) await checkFolder(options.out, relative, lot, bytes);
   const manifest = {
     schema: 1,
     lot: {
@@ -123,19 +208,16 @@ export async function sign(options: SignOptions): Promise<SignResult> {
 
 const USAGE =
   'Usage : npm run data -- sign --lot FICHIER --key PEM --out DOSSIER --app-min X.Y.Z ' +
-  '[--message-fr TEXTE --message-ar TEXTE [--level info|alerte]]';
+  '[--message-fr TEXTE --message-ar TEXTE [--level info|alerte]] [--force]';
 
 export function main(argv: readonly string[]): Promise<number> {
   return runCommand(USAGE, async () => {
-    const flags = parseFlags(argv, [
-      '--lot',
-      '--key',
-      '--out',
-      '--app-min',
-      '--message-fr',
-      '--message-ar',
-      '--level',
-    ]);
+    const flags = parseFlags(
+      argv,
+      ['--lot', '--key', '--out', '--app-min', '--message-fr', '--message-ar', '--level'],
+      [],
+      ['--force'],
+    );
     const options: SignOptions = {
       lot: required(flags, '--lot'),
       key: required(flags, '--key'),
@@ -144,6 +226,7 @@ export function main(argv: readonly string[]): Promise<number> {
       messageFr: optional(flags, '--message-fr'),
       messageAr: optional(flags, '--message-ar'),
       level: optional(flags, '--level') as MessageLevelArg | undefined,
+      force: flags.has('--force'),
     };
     try {
       const result = await sign(options);
