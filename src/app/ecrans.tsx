@@ -13,6 +13,9 @@ const EcranReglages = ecranDiffere(() =>
 const EcranAPropos = ecranDiffere(() =>
   import('../ui/reglages/ecran-a-propos').then((m) => m.EcranAPropos),
 );
+const EcranLicences = ecranDiffere(() =>
+  import('../ui/reglages/ecran-licences').then((m) => m.EcranLicences),
+);
 const EcranBienvenue = ecranDiffere(() =>
   import('../ui/bienvenue/ecran-bienvenue').then((m) => m.EcranBienvenue),
 );
@@ -43,6 +46,8 @@ export function ecranRacine(route: RouteRacine): JSX.Element {
   switch (route.ecran) {
     case Ecran.aPropos:
       return <EcranAPropos />;
+    case Ecran.licences:
+      return <EcranLicences />;
     case Ecran.bienvenue:
       return <EcranBienvenue />;
     case Ecran.commune:

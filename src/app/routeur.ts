@@ -86,7 +86,7 @@ function nouvelleCle(): string {
 
 /** The tab an address of the root navigator opens over. */
 function ongletSous(route: Route, actuel: Onglet): Onglet {
-  return route.ecran === Ecran.aPropos ? Onglet.reglages : actuel;
+  return route.ecran === Ecran.aPropos || route.ecran === Ecran.licences ? Onglet.reglages : actuel;
 }
 
 /**

@@ -26,6 +26,7 @@ export enum Ecran {
   communes = 'communes',
   reglages = 'reglages',
   aPropos = 'aPropos',
+  licences = 'licences',
   bienvenue = 'bienvenue',
   commune = 'commune',
   pharmacie = 'pharmacie',
@@ -35,7 +36,7 @@ export enum Ecran {
 /** An address read: the screen, the tab it belongs to, and its parameters. */
 export type Route =
   | { readonly ecran: Ecran.accueil | Ecran.communes | Ecran.reglages; readonly onglet: Onglet }
-  | { readonly ecran: Ecran.aPropos | Ecran.bienvenue | Ecran.commune }
+  | { readonly ecran: Ecran.aPropos | Ecran.licences | Ecran.bienvenue | Ecran.commune }
   | { readonly ecran: Ecran.pharmacie; readonly id: string; readonly depuisAccueil: boolean }
   | { readonly ecran: Ecran.document; readonly date: string };
 
@@ -51,6 +52,7 @@ const FIXES: ReadonlyMap<string, Route> = new Map<string, Route>([
   [Chemin.communes, { ecran: Ecran.communes, onglet: Onglet.communes }],
   [Chemin.reglages, { ecran: Ecran.reglages, onglet: Onglet.reglages }],
   [Chemin.aPropos, { ecran: Ecran.aPropos }],
+  [Chemin.licences, { ecran: Ecran.licences }],
   [Chemin.bienvenue, { ecran: Ecran.bienvenue }],
   [Chemin.commune, { ecran: Ecran.commune }],
 ]);
