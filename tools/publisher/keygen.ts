@@ -1,6 +1,6 @@
 // `npm run data -- keygen --out DIR`: the publisher's Ed25519 key pair.
 import { generateKeyPairSync } from 'node:crypto';
-import { chmod, mkdir, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { base64Encode } from '../../src/model/base64';
 import { parseFlags, required, runCommand } from './args';
@@ -20,6 +20,36 @@ export function rawPublicKey(spkiDer: Uint8Array): Uint8Array {
 }
 
 /**
+ * Creates `path` with `content`, failing if anything is there: a plain file, or a symbolic link,
+ * which is never followed. The mode is set on the open file, not through its name.
+ */
+async function createNew(path: string, content: string | Uint8Array, mode: number): Promise<void> {
+  const file = await open(path, 'wx', mode);
+  try {
+    await file.chmod(mode);
+    await file.writeFile(content);
+  } finally {
+    await file.close();
+  }
+}
+
+/** Replaces `path` by a new file, so that a symbolic link there is replaced, not written through. */
+async function replaceFile(path: string, content: string): Promise<void> {
+  const temp = `${path}.tmp`;
+  await rm(temp, { force: true });
+  await createNew(temp, content, 0o644);
+  await rename(temp, path);
+}
+
+async function isLink(path: string): Promise<boolean> {
+  try {
+    return (await lstat(path)).isSymbolicLink();
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Writes a new key pair into `out`: the private key as PKCS#8 PEM readable by its owner only, and
  * the public key in Base64. An existing private key is never overwritten.
  */
@@ -31,15 +61,16 @@ export async function keygen({ out }: { out: string }): Promise<KeygenResult> {
   await mkdir(out, { recursive: true, mode: 0o700 });
   const privateKeyPath = join(out, PRIVATE_KEY_FILE);
   try {
-    await writeFile(privateKeyPath, pem, { mode: 0o600, flag: 'wx' });
+    await createNew(privateKeyPath, pem, 0o600);
   } catch (error) {
-    if ((error as { code?: unknown }).code === 'EEXIST') {
-      throw new Error(`Une clé privée existe déjà : ${privateKeyPath} (elle n’est pas remplacée)`);
-    }
-    throw error;
+    if ((error as { code?: unknown }).code !== 'EEXIST') throw error;
+    throw new Error(
+      (await isLink(privateKeyPath))
+        ? `${privateKeyPath} est un lien symbolique : keygen n’écrit pas à travers un lien`
+        : `Une clé privée existe déjà : ${privateKeyPath} (elle n’est pas remplacée)`,
+    );
   }
-  await chmod(privateKeyPath, 0o600);
-  await writeFile(join(out, PUBLIC_KEY_FILE), `${publicKeyBase64}\n`);
+  await replaceFile(join(out, PUBLIC_KEY_FILE), `${publicKeyBase64}\n`);
   return { publicKeyBase64, privateKeyPath };
 }
 
