@@ -30,7 +30,7 @@ export default defineConfig(({ command, mode }) => {
       preact(),
       packagedAssets(),
       policesGenereesVite(),
-      licencesBibliothequesVite(),
+      licencesBibliothequesVite(pwaOptions.workbox),
       VitePWA(pwaOptions),
     ],
     define: {

@@ -4,7 +4,11 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
 import { lireLicencesBibliotheques } from '../../src/data/licences-bibliotheques';
-import { modulesWorkbox, licencesBibliothequesVite } from './vite-licences-bibliotheques';
+import {
+  licencesBibliothequesVite,
+  modulesWorkbox,
+  paquetsDuServiceWorker,
+} from './vite-licences-bibliotheques';
 
 const MIT = 'MIT License\n\nCopyright (c) 2024 Quelqu’un\n\nPermission is hereby granted…';
 
@@ -76,5 +80,26 @@ describe('modulesWorkbox', () => {
       'try{self["workbox:core:7.4.0"]&&_()}catch(t){}try{self["workbox:routing:7.4.0"]&&_()}' +
       'try{self["workbox:core:7.4.0"]&&_()}catch(t){}';
     expect(modulesWorkbox(code)).toEqual(['workbox-core', 'workbox-routing']);
+  });
+});
+
+describe('paquetsDuServiceWorker', () => {
+  const noms = (fichiers: string[]) => fichiers.map((f) => path.basename(path.dirname(f))).sort();
+
+  it.each([
+    [{}, ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies']],
+    [
+      { runtimeCaching: [{ options: { cacheName: 'x', expiration: { maxEntries: 16 } } }] },
+      [
+        'idb',
+        'workbox-core',
+        'workbox-expiration',
+        'workbox-precaching',
+        'workbox-routing',
+        'workbox-strategies',
+      ],
+    ],
+  ])('for %j holds %j', (options, attendus) => {
+    expect(noms(paquetsDuServiceWorker(options))).toEqual(attendus);
   });
 });

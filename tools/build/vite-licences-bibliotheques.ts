@@ -44,11 +44,37 @@ export function fichierLicences(dependances: readonly Dependency[]): string {
   return `${JSON.stringify({ paquets }, null, 1)}\n`;
 }
 
+/** The Workbox options that make the service worker bundle one more package. */
+const MODULES_DES_OPTIONS: Readonly<Record<string, string>> = Object.freeze({
+  expiration: 'workbox-expiration',
+  cacheableResponse: 'workbox-cacheable-response',
+  backgroundSync: 'workbox-background-sync',
+  broadcastUpdate: 'workbox-broadcast-update',
+  rangeRequests: 'workbox-range-requests',
+});
+
+/** What of the Workbox configuration decides the service worker's runtime. */
+export interface OptionsServiceWorker {
+  readonly runtimeCaching?: readonly { readonly options?: object }[];
+  readonly navigationPreload?: boolean;
+  readonly offlineGoogleAnalytics?: unknown;
+}
+
 /**
- * The service worker's runtime is bundled by Workbox outside this build: precaching and the
- * packages it depends on, found from their package.json files.
+ * The packages Workbox bundles into the service worker, outside this build: precaching, those
+ * its options call for, and the packages they depend on, as their package.json files say.
  */
-function paquetsDuServiceWorker(): string[] {
+export function paquetsDuServiceWorker(options: OptionsServiceWorker = {}): string[] {
+  const racines = new Set(['workbox-precaching']);
+  for (const regle of options.runtimeCaching ?? []) {
+    racines.add('workbox-strategies');
+    for (const cle of Object.keys(regle.options ?? {})) {
+      const module = MODULES_DES_OPTIONS[cle];
+      if (module !== undefined) racines.add(module);
+    }
+  }
+  if (options.navigationPreload === true) racines.add('workbox-navigation-preload');
+  if (options.offlineGoogleAnalytics) racines.add('workbox-google-analytics');
   const depuis = createRequire(createRequire(import.meta.url).resolve('workbox-build'));
   const vus = new Map<string, string>();
   const visiter = (nom: string) => {
@@ -60,7 +86,7 @@ function paquetsDuServiceWorker(): string[] {
     };
     for (const dependance of Object.keys(paquet.dependencies ?? {})) visiter(dependance);
   };
-  visiter('workbox-precaching');
+  for (const racine of racines) visiter(racine);
   return [...vus.values()];
 }
 
@@ -76,7 +102,7 @@ export function modulesWorkbox(code: string): string[] {
  * ships (and of the service worker's runtime), and writes them under packaged/ for the app's
  * licence page. After the build it checks that the service worker holds no other package.
  */
-export function licencesBibliothequesVite(): Plugin {
+export function licencesBibliothequesVite(serviceWorker: OptionsServiceWorker = {}): Plugin {
   let dependances: Dependency[] = [];
   const collecteur = license({
     thirdParty: (trouvees) => {
@@ -97,7 +123,7 @@ export function licencesBibliothequesVite(): Plugin {
     },
     generateBundle() {
       const modules = Object.fromEntries(
-        paquetsDuServiceWorker().map((fichier) => [fichier, { renderedLength: 1 }]),
+        paquetsDuServiceWorker(serviceWorker).map((fichier) => [fichier, { renderedLength: 1 }]),
       );
       collecteur.renderChunk('', { modules });
       collecteur.generateBundle();
