@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, unlink } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { FileSystemError, pathSegments, type PrivateDirectory } from '../private-directory';
 
@@ -28,11 +28,18 @@ export class NodePrivateDirectory implements PrivateDirectory {
     }
   }
 
+  /** Written and synced to disk, so that a rename installing it never installs a hole. */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const target = this.resolve(path);
     try {
       await mkdir(dirname(target), { recursive: true });
-      await writeFile(target, bytes);
+      const file = await open(target, 'w');
+      try {
+        await file.writeFile(bytes);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
     } catch (error) {
       throw fileSystemError(error);
     }
