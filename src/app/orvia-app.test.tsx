@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrviaApp } from './orvia-app';
@@ -19,7 +21,11 @@ import { reglagesAffichageProvider, ThemeMode } from '../state/reglages-affichag
 import { AppLocale } from '../l10n/langues';
 import { FixedSystem } from '../platform/node/system';
 import type { SystemSettings } from '../platform/system';
-import { locationControllerProvider, type LocationController } from '../state/location-controller';
+import {
+  LocationState,
+  locationControllerProvider,
+  type LocationController,
+} from '../state/location-controller';
 import { ProviderScope } from '../ui/provider-hooks';
 import { ClavierManuel } from '../platform/clavier';
 import { HistoriqueMemoire } from '../platform/historique-memoire';
@@ -32,11 +38,30 @@ class FakeLotController extends AsyncNotifier<null> {
   }
 }
 
-class FakeLocationController extends Notifier<null> {
+class FakeLocationController extends Notifier<LocationState> {
   readonly refresh = vi.fn(() => Promise.resolve());
-  build(): null {
-    return null;
+  build(): LocationState {
+    return new LocationState(undefined, undefined, false);
   }
+}
+
+/** What a screen reader and the style sheets see of an element: its tags, classes, roles, labels and text. */
+function forme(e: Element): unknown {
+  const attributs = [...e.attributes]
+    .filter(
+      (a) =>
+        a.name === 'class' || a.name === 'role' || a.name === 'dir' || a.name.startsWith('aria-'),
+    )
+    .map((a) => `${a.name}=${a.value}`)
+    .sort();
+  const enfants = [...e.childNodes].flatMap((n) =>
+    n.nodeType === 1
+      ? [forme(n as Element)]
+      : (n.textContent ?? '').trim() === ''
+        ? []
+        : [n.textContent],
+  );
+  return [e.tagName.toLowerCase(), ...attributs, enfants];
 }
 
 const defaults: SystemSettings = {
@@ -143,8 +168,23 @@ describe('OrviaApp', () => {
 
   it('refreshes the position on resume once the welcome is completed', () => {
     const { system, location } = start({ bienvenue_vue: '1' });
+    location.refresh.mockClear();
     act(() => system.resume());
     expect(location.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes over the first frame that index.html paints before any script', async () => {
+    const html = await readFile(join(process.cwd(), 'index.html'), 'utf8');
+    const statique = new DOMParser().parseFromString(html, 'text/html').getElementById('app')!;
+    start({ bienvenue_vue: '1' });
+    const app = document.querySelector('.orvia-couche')!.parentElement!;
+    // Shape, classes, roles and labels; styles are the components' to set, whitespace the formatter's.
+    expect(forme(statique.querySelector('main')!)).toEqual(forme(app.querySelector('main')!));
+    const chaine = (e: Element | null) =>
+      [e, e?.parentElement, e?.parentElement?.parentElement].map((x) => x?.className);
+    expect(chaine(statique.querySelector('main')!.parentElement)).toEqual(
+      chaine(app.querySelector('main')!.parentElement),
+    );
   });
 
   it('reports a failed sync check in the log instead of an unhandled rejection', async () => {
