@@ -102,3 +102,18 @@ describe('SearchIndex.search', () => {
     expect(new SearchIndex(lotBejaia()).search('endimed').pharmacies).toEqual([PHARMACIES.endimed]);
   });
 });
+
+describe('SearchIndex.prepare', () => {
+  it('finds the same records whether prepared in slices, at once, or not at all', () => {
+    const lot = lotBejaia({ positionedFillers: 40 });
+    const sliced = new SearchIndex(lot);
+    const steps: boolean[] = [];
+    while (!sliced.prepare(7)) steps.push(false);
+    expect(steps.length).toBe(Math.ceil((5 + 49) / 7) - 1);
+    const lazy = new SearchIndex(lot);
+    for (const query of ['be', 'remplissage 3', 'endimed', 'tichy']) {
+      expect(sliced.search(query)).toEqual(lazy.search(query));
+    }
+    expect(lazy.prepare(1)).toBe(true);
+  });
+});

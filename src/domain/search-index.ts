@@ -38,30 +38,47 @@ function pharmacieTexts(p: Pharmacie): string {
 
 /**
  * Communes and pharmacies of one Lot with their texts normalised once, in Lot order: each
- * record's texts are held as one string, TEXT_BREAK between them.
+ * record's texts are held as one string, TEXT_BREAK between them. The texts are normalised on
+ * demand, all at the first search or a slice at a time by `prepare`, so that building the index
+ * of a national Lot blocks nothing.
  */
 export class SearchIndex {
   private readonly communes: readonly Commune[];
-  private readonly communeTexts: readonly string[];
   private readonly pharmacies: readonly Pharmacie[];
-  private readonly pharmacieTexts: readonly string[];
+  readonly #communeTexts: string[] = [];
+  readonly #pharmacieTexts: string[] = [];
 
   constructor(lot: Lot) {
     this.communes = lot.communes;
-    this.communeTexts = lot.communes.map(communeTexts);
     this.pharmacies = lot.pharmacies;
-    this.pharmacieTexts = lot.pharmacies.map(pharmacieTexts);
     Object.freeze(this);
+  }
+
+  /** Normalises the texts of up to `count` more records; true once every record is ready. */
+  prepare(count = Number.POSITIVE_INFINITY): boolean {
+    let left = count;
+    const communes = this.#communeTexts;
+    while (left > 0 && communes.length < this.communes.length) {
+      communes.push(communeTexts(this.communes[communes.length]!));
+      left -= 1;
+    }
+    const pharmacies = this.#pharmacieTexts;
+    while (left > 0 && pharmacies.length < this.pharmacies.length) {
+      pharmacies.push(pharmacieTexts(this.pharmacies[pharmacies.length]!));
+      left -= 1;
+    }
+    return pharmacies.length === this.pharmacies.length && communes.length === this.communes.length;
   }
 
   /** Records holding every word of the query; those where the query starts a word come first. */
   search(query: string): SearchResults {
     const q = searchableQuery(query);
     if (q === null) return Object.freeze({ communes: [], pharmacies: [] });
+    this.prepare();
     const tokens = q.split(' ');
     return Object.freeze({
-      communes: Object.freeze(rank(this.communes, this.communeTexts, q, tokens)),
-      pharmacies: Object.freeze(rank(this.pharmacies, this.pharmacieTexts, q, tokens)),
+      communes: Object.freeze(rank(this.communes, this.#communeTexts, q, tokens)),
+      pharmacies: Object.freeze(rank(this.pharmacies, this.#pharmacieTexts, q, tokens)),
     });
   }
 }

@@ -40,6 +40,7 @@ import { EtatVideListe } from './etat-vide-liste';
 import { LigneCommunes } from './ligne-communes';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { PieceGroupe } from './piece-groupe';
+import { usePreparationIndex } from './preparation-index';
 import { TextesCommunes } from './textes-communes';
 import './ecran-communes.css';
 
@@ -192,6 +193,13 @@ function _EnTeteCommune(props: {
       </Texte>
     </span>
   );
+  // One node for assistive technology: its name is the hidden label, the visible row is hidden.
+  const noeud = (
+    <>
+      <span class="orvia-lecteur">{libelle}</span>
+      {contenu}
+    </>
+  );
   return (
     <>
       {props.basculer === undefined ? (
@@ -202,11 +210,10 @@ function _EnTeteCommune(props: {
         <button
           type="button"
           class="orvia-tete-commune orvia-tete-commune--bouton"
-          aria-label={libelle}
           aria-expanded={props.ouverte}
           onClick={props.basculer}
         >
-          {contenu}
+          {noeud}
         </button>
       )}
       {count === 0 && (
@@ -317,6 +324,7 @@ function _Contenu(props: {
   const lot = useSelect(lotControllerProvider, (s) => s.value?.stored.lot ?? null)!;
   const status = useProvider(gardeStatusProvider)!;
   const index = useProvider(searchIndexProvider)!;
+  usePreparationIndex(index);
   const communeId = useProvider(communeChoiceProvider) ?? null;
   const origine = useProvider(sortOriginProvider);
   const vue = useMemo(

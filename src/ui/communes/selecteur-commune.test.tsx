@@ -35,7 +35,7 @@ describe('SelecteurCommune', () => {
   it.each([
     {
       nom: 'French',
-      stockage: {},
+      stockage: {} as Record<string, string>,
       ordre: ['Amizour', 'Béjaïa', 'Oued Ghir', 'Sidi Aich', 'Tichy'],
     },
     {

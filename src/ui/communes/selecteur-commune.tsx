@@ -2,7 +2,6 @@ import { useSignal } from '@preact/signals';
 import { useMemo, useState } from 'preact/hooks';
 import { communeNameKey, compareCodeUnits } from '../../domain/home-entry';
 import { normalizeForSearch } from '../../domain/normalize';
-import type { SearchIndex } from '../../domain/search-index';
 import type { Commune, Lot } from '../../model/lot';
 import { communeChoiceProvider } from '../../state/commune-choice';
 import { searchIndexProvider } from '../../state/domain-providers';
@@ -17,6 +16,7 @@ import { useProvider, useSelect } from '../provider-hooks';
 import { BarreTitre } from '../reglages/barre-titre';
 import { Symboles } from '../theme/symboles';
 import { ListeVirtuelle } from './liste-virtuelle';
+import { usePreparationIndex } from './preparation-index';
 import { TextesCommunes } from './textes-communes';
 import './selecteur-commune.css';
 
@@ -29,19 +29,6 @@ function communesTriees(lot: Lot, arabe: boolean): readonly Commune[] {
     .map((c) => ({ c, cle: communeNameKey(c, arabe) }))
     .sort((a, b) => compareCodeUnits(a.cle, b.cle))
     .map((k) => k.c);
-}
-
-/** The index is read only while a query is active: the full list does not need it. */
-function _Trouvees(props: {
-  requete: string;
-  rendu: (communes: readonly Commune[]) => preact.JSX.Element;
-}) {
-  const index: SearchIndex | null = useProvider(searchIndexProvider);
-  const communes = useMemo(
-    () => (index === null ? AUCUNE : index.search(props.requete).communes),
-    [index, props.requete],
-  );
-  return props.rendu(communes);
 }
 
 function _Ligne(props: { commune: Commune; choisie: boolean; auChoix: (id: string) => void }) {
@@ -80,8 +67,15 @@ export function SelecteurCommune() {
   const choisie = useProvider(communeChoiceProvider);
   const controleur = useSignal('');
   const [requete, poserRequete] = useState('');
+  // Cheap to hold: its texts are normalised in idle time, ready for the first letters typed.
+  const index = useProvider(searchIndexProvider);
+  usePreparationIndex(index);
   const toutes = useMemo(() => (lot === null ? AUCUNE : communesTriees(lot, arabe)), [lot, arabe]);
   const recherche = normalizeForSearch(requete).length >= 2;
+  const trouvees = useMemo(
+    () => (!recherche ? AUCUNE : index === null ? AUCUNE : index.search(requete).communes),
+    [recherche, index, requete],
+  );
 
   const liste = (communes: readonly Commune[]) =>
     lot !== null && communes.length === 0 ? (
@@ -123,7 +117,7 @@ export function SelecteurCommune() {
           indice={texte(TextesCommunes.rechercherCommune)}
         />
       </div>
-      {recherche ? <_Trouvees requete={requete} rendu={liste} /> : liste(toutes)}
+      {liste(recherche ? trouvees : toutes)}
     </main>
   );
 }
