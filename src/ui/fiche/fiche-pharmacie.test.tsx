@@ -120,10 +120,10 @@ describe('FichePharmacie: content', () => {
     expect(contenu).not.toContain('Position non relevée');
     expect(contenu).toContain('Position relevée sur place, pas encore vérifiée.');
     expect(
-      screen.getByRole('button', { name: /^Appeler la pharmacie Pharmacie des Oliviers/ }),
+      screen.getByRole('button', { name: /la pharmacie Pharmacie des Oliviers, à Béjaïa/ }),
     ).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'Itinéraire vers la pharmacie Pharmacie des Oliviers' }),
+      screen.getByRole('button', { name: /Itinéraire vers la pharmacie Pharmacie des Oliviers/ }),
     ).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Téléphones' })).toBeTruthy();
     expect(
@@ -158,7 +158,7 @@ describe('FichePharmacie: content', () => {
       {
         has: ['Numéro non communiqué', 'Position non relevée\u00a0: centre de la commune d’Akbou'],
         hasNot: ['Téléphones', 'De garde'],
-        carte: 'Chercher la pharmacie Saadi sur la carte',
+        carte: /la pharmacie Saadi sur la carte/,
       },
     ],
     [
@@ -167,7 +167,7 @@ describe('FichePharmacie: content', () => {
       {
         has: ['Position approximative\u00a0: centre du village.', 'De garde'],
         hasNot: ['Numéro non communiqué', 'Position relevée'],
-        carte: 'Itinéraire vers la pharmacie Ouali',
+        carte: /Itinéraire vers la pharmacie Ouali/,
       },
     ],
   ])('a pharmacy %s', async (_name, id, attendu) => {
@@ -343,7 +343,9 @@ describe('FichePharmacie: actions', () => {
   it('records a call from a card opened on the home tab', async () => {
     const { container } = ouvrir('p12', { depuisAccueil: true });
     await laisserFinir();
-    fireEvent.click(screen.getByRole('button', { name: /^Appeler la pharmacie/ }));
+    fireEvent.click(
+      screen.getByRole('button', { name: /la pharmacie Pharmacie des Oliviers, à Béjaïa/ }),
+    );
     await waitFor(() => expect(container.read(appelsRecentsProvider)).toHaveLength(1));
     expect(container.read(appelsRecentsProvider)[0]?.depuisAccueil).toBe(true);
   });

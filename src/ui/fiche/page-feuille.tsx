@@ -18,6 +18,8 @@ import './feuille.css';
 
 /** The standard-accelerate easing of a sheet that leaves. */
 const CSS_ACCELEREE = 'cubic-bezier(0.3, 0, 1, 1)';
+const FOCALISABLES =
+  'button:not([disabled]), a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 /** How far a pointer moves before a press becomes a drag, px. */
 const SEUIL_GLISSER_PX = 6;
 
@@ -112,6 +114,27 @@ export function FeuilleDeplacable({ constructeur, etiquette, auFerme }: FeuilleD
     setTimeout(finir, ms + 50);
   };
 
+  /** Tab goes round the sheet's controls instead of leaving it. */
+  const garderLeFocus = (e: KeyboardEvent) => {
+    const el = feuille.current;
+    if (el === null) return;
+    const controles = [...el.querySelectorAll<HTMLElement>(FOCALISABLES)].filter(
+      (c) => c.getClientRects().length > 0 && c.closest('[inert]') === null,
+    );
+    const premier = controles[0];
+    const dernier = controles[controles.length - 1];
+    if (premier === undefined || dernier === undefined) return;
+    const actif = document.activeElement;
+    const dedans = actif instanceof HTMLElement && controles.includes(actif);
+    if (e.shiftKey && (!dedans || actif === premier)) {
+      e.preventDefault();
+      dernier.focus();
+    } else if (!e.shiftKey && (!dedans || actif === dernier)) {
+      e.preventDefault();
+      premier.focus();
+    }
+  };
+
   useLayoutEffect(() => {
     const el = feuille.current;
     const v = voile.current;
@@ -129,10 +152,14 @@ export function FeuilleDeplacable({ constructeur, etiquette, auFerme }: FeuilleD
     feuille.current?.focus({ preventScroll: true });
     const auClavier = (e: KeyboardEvent) => {
       const racine = page.current;
-      if (e.key !== 'Escape' || e.defaultPrevented || racine === null) return;
-      // A dialog above the sheet, or a screen above it, takes its own Escape.
+      if ((e.key !== 'Escape' && e.key !== 'Tab') || e.defaultPrevented || racine === null) return;
+      // A dialog above the sheet, or a screen above it, takes its own keys.
       if (e.target instanceof Element && e.target.closest('dialog') !== null) return;
       if (racine.closest('[inert], [hidden]') !== null) return;
+      if (e.key === 'Tab') {
+        garderLeFocus(e);
+        return;
+      }
       e.preventDefault();
       fermer();
     };
