@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseServeArgs, serve, type ServerHandle } from './serve';
 
@@ -9,6 +10,8 @@ interface Reply {
   readonly status: number;
   readonly headers: Record<string, string | string[] | undefined>;
   readonly body: string;
+  /** The bytes as they came, before any content decoding. */
+  readonly raw: Buffer;
 }
 
 /** A raw request: the path goes out exactly as written, without the URL parser's clean-up. */
@@ -28,6 +31,7 @@ function send(
           status: res.statusCode ?? 0,
           headers: res.headers,
           body: Buffer.concat(chunks).toString('utf8'),
+          raw: Buffer.concat(chunks),
         }),
       );
     });
@@ -57,8 +61,15 @@ beforeAll(async () => {
   symlinkSync(join(root, 'secret.pem'), join(data, 'out.json'));
   symlinkSync(root, join(data, 'up'));
   symlinkSync(join(data, 'manifest.json'), join(data, 'alias.json'));
+  symlinkSync(join(data, '.hidden.json'), join(data, 'peek.json'));
+  mkdirSync(join(data, '.cache'));
+  writeFileSync(join(data, '.cache', 'secret.json'), '{"PRIVATE":1}');
+  symlinkSync(join(data, '.cache'), join(data, 'vue'));
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>Orvia</title>');
   writeFileSync(join(app, 'assets', 'app.js'), 'export {};');
+  writeFileSync(join(app, 'assets', 'main-CYano5fz.js'), 'export {};');
+  writeFileSync(join(app, 'sw.js'), 'self.skipWaiting();');
+  writeFileSync(join(data, 'lots', 'lot-9.json'), JSON.stringify({ texte: 'é'.repeat(5000) }));
   dataOnly = await serve({ dir: data, port: 0, host: '127.0.0.1' });
   withApp = await serve({ dir: data, port: 0, host: '127.0.0.1', app });
 });
@@ -142,6 +153,8 @@ describe('serve: data folder', () => {
     ['a link to a file outside', '/out.json'],
     ['a path through a link to a folder outside', '/up/secret.pem'],
     ['a hidden file', '/.hidden.json'],
+    ['a link to a hidden file', '/peek.json'],
+    ['a path through a link to a hidden folder', '/vue/secret.json'],
     ['a missing file', '/absent.json'],
     ['a folder', '/lots'],
     ['a folder with a slash', '/lots/'],
@@ -186,6 +199,68 @@ describe('serve: with the app', () => {
 
   it('gives the app page for its routes, not for a missing data file', async () => {
     expect((await send(withApp.url, '/reglages/a-propos')).body).toContain('<title>Orvia</title>');
+  });
+});
+
+describe('serve: caching and compression', () => {
+  const YEAR = 'public, max-age=31536000, immutable';
+  it.each([
+    ['the manifest', 'data', '/manifest.json', 'no-cache'],
+    ['a Lot file', 'data', '/lots/lot-2.json', YEAR],
+    ['a document page', 'data', '/sources/2026-12-15/page_1.jpg', YEAR],
+    ['the app page', 'app', '/', 'no-cache'],
+    ['the app page at a route', 'app', '/communes', 'no-cache'],
+    ['the service worker', 'app', '/sw.js', 'no-cache'],
+    ['a hashed asset', 'app', '/assets/main-CYano5fz.js', YEAR],
+    ['an asset without a hash', 'app', '/assets/app.js', 'no-cache'],
+    ['the manifest beside the app', 'app', '/donnees/manifest.json', 'no-cache'],
+    ['a Lot file beside the app', 'app', '/donnees/lots/lot-2.json', YEAR],
+  ])('lets %s be kept: %s %s → %s', async (_label, server, path, cacheControl) => {
+    const r = await send(server === 'app' ? withApp.url : dataOnly.url, path);
+    expect([r.status, r.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  const lot9 = JSON.stringify({ texte: 'é'.repeat(5000) });
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+    ['br;q=0, gzip;q=0', undefined, (b: Buffer) => b],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('answers Accept-Encoding %j in %s', async (accept, encoding, decode) => {
+    const r = await send(dataOnly.url, '/lots/lot-9.json', 'GET', { 'Accept-Encoding': accept });
+    expect([r.status, r.headers['content-encoding'], r.headers['vary']]).toEqual([
+      200,
+      encoding,
+      'Accept-Encoding',
+    ]);
+    expect(decode(r.raw).toString('utf8')).toBe(lot9);
+    if (encoding !== undefined) expect(r.raw.length).toBeLessThan(lot9.length / 10);
+  });
+
+  it('gives each encoding its own validator, and answers 304 to it', async () => {
+    const plainReply = await send(dataOnly.url, '/lots/lot-9.json');
+    const br = await send(dataOnly.url, '/lots/lot-9.json', 'GET', { 'Accept-Encoding': 'br' });
+    const etag = String(br.headers['etag']);
+    expect(etag).not.toBe(plainReply.headers['etag']);
+    const again = await send(dataOnly.url, '/lots/lot-9.json', 'GET', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': etag,
+    });
+    expect([again.status, again.headers['cache-control']]).toEqual([304, YEAR]);
+  });
+
+  it('sends images as they are', async () => {
+    const r = await send(dataOnly.url, '/sources/2026-12-15/page_1.jpg', 'GET', {
+      'Accept-Encoding': 'br, gzip',
+    });
+    expect([r.headers['content-encoding'], r.headers['content-length'], r.body]).toEqual([
+      undefined,
+      '3',
+      'jpg',
+    ]);
   });
 });
 

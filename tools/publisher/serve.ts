@@ -1,10 +1,22 @@
 // The local data server: static files over HTTP, read-only, for the demo and the browser tests.
-import { createHash } from 'node:crypto';
-import { realpath, readFile, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { open, realpath, stat, type FileHandle } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib';
 import { optional, parseFlags, required, UsageError } from './args';
+import { EtagCache } from './etag-cache';
+import {
+  appCacheControl,
+  chooseEncoding,
+  compressible,
+  ContentEncoding,
+  contentTypeOf,
+  dataCacheControl,
+} from './serve-policy';
 
 export interface ServeOptions {
   /** The data folder (manifest.json, lots/, sources/…). */
@@ -25,30 +37,6 @@ export interface ServerHandle {
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8787;
 const DATA_PREFIX = 'donnees';
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-  '.pdf': 'application/pdf',
-};
-
-export function contentTypeOf(path: string): string {
-  return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-}
 
 /**
  * The decoded segments of a request target, or null when any segment could leave the folder or
@@ -80,52 +68,63 @@ interface Roots {
 
 interface Found {
   readonly path: string;
-  readonly size: number;
-  readonly mtimeMs: number;
-  readonly ino: number;
+  readonly cacheControl: string;
 }
 
-/** The regular file that `segments` names inside `root`, following no link out of it. */
-async function findFile(root: string, segments: readonly string[]): Promise<Found | null> {
+/**
+ * The regular file that `segments` names inside `root`. A link is followed only to a name that
+ * is inside the folder and visible: never out of it, never to a hidden file or folder.
+ */
+async function findFile(root: string, segments: readonly string[]): Promise<string | null> {
   try {
     const real = await realpath(join(root, ...segments));
     if (real !== root && !real.startsWith(root + sep)) return null;
-    const info = await stat(real);
-    return info.isFile()
-      ? { path: real, size: info.size, mtimeMs: info.mtimeMs, ino: info.ino }
-      : null;
+    const hidden = relative(root, real)
+      .split(sep)
+      .some((segment) => segment.startsWith('.'));
+    return !hidden && (await stat(real)).isFile() ? real : null;
   } catch {
     return null;
   }
 }
 
 async function locate(roots: Roots, segments: readonly string[]): Promise<Found | null> {
-  if (roots.app === null) return findFile(roots.data, segments);
-  if (segments[0] === DATA_PREFIX) return findFile(roots.data, segments.slice(1));
-  const file = await findFile(roots.app, segments.length === 0 ? ['index.html'] : segments);
+  const data = async (within: readonly string[]): Promise<Found | null> => {
+    const path = await findFile(roots.data, within);
+    return path === null ? null : { path, cacheControl: dataCacheControl(within) };
+  };
+  const appRoot = roots.app;
+  if (appRoot === null) return data(segments);
+  if (segments[0] === DATA_PREFIX) return data(segments.slice(1));
+  const app = async (within: readonly string[]): Promise<Found | null> => {
+    const path = await findFile(appRoot, within);
+    return path === null ? null : { path, cacheControl: appCacheControl(within) };
+  };
+  const file = await app(segments.length === 0 ? ['index.html'] : segments);
   if (file !== null) return file;
   const last = segments[segments.length - 1] ?? '';
   if (extname(last) !== '') return null;
   // A folder's own page (the gallery at /galerie/), else, for a reload on a route of the app
   // (/communes, /pharmacie/…), the app's page.
-  return (
-    (await findFile(roots.app, [...segments, 'index.html'])) ?? findFile(roots.app, ['index.html'])
-  );
+  return (await app([...segments, 'index.html'])) ?? app(['index.html']);
 }
 
-/** Strong validators, cached while a file keeps its inode, size and modification time. */
-class EtagCache {
-  private readonly entries = new Map<string, { key: string; etag: string; body: Buffer }>();
+/** The validator of one encoding of a file: each encoding is a representation of its own. */
+function variantEtag(etag: string, encoding: ContentEncoding): string {
+  return encoding === ContentEncoding.identity ? etag : `${etag.slice(0, -1)}-${encoding}"`;
+}
 
-  async read(file: Found): Promise<{ etag: string; body: Buffer }> {
-    const key = `${file.ino}:${file.size}:${file.mtimeMs}`;
-    const hit = this.entries.get(file.path);
-    if (hit !== undefined && hit.key === key) return hit;
-    const body = await readFile(file.path);
-    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
-    const entry = { key, etag, body };
-    this.entries.set(file.path, entry);
-    return entry;
+function encoder(encoding: ContentEncoding, size: number): Transform | null {
+  switch (encoding) {
+    case ContentEncoding.br:
+      // A middle quality: near the best ratio on JSON, fast enough to run on every request.
+      return createBrotliCompress({
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: size },
+      });
+    case ContentEncoding.gzip:
+      return createGzip();
+    case ContentEncoding.identity:
+      return null;
   }
 }
 
@@ -172,24 +171,62 @@ async function handle(
     return;
   }
   const segments = requestSegments(req.url ?? '');
-  const file = segments === null ? null : await locate(roots, segments);
-  if (file === null) {
+  const found = segments === null ? null : await locate(roots, segments);
+  // The name was checked above; a link put there since is not followed.
+  const file =
+    found === null
+      ? null
+      : await open(found.path, constants.O_RDONLY | constants.O_NOFOLLOW).catch(() => null);
+  if (found === null || file === null) {
     plain(res, 404, 'Introuvable\n', head);
     return;
   }
-  const { etag, body } = await cache.read(file);
+  try {
+    await send(req, res, found, file, cache, head);
+  } finally {
+    await file.close();
+  }
+}
+
+/** The file's answer: read from the open file, never held whole, compressed when it helps. */
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: Found,
+  file: FileHandle,
+  cache: EtagCache,
+  head: boolean,
+): Promise<void> {
+  const info = await file.stat();
+  const type = contentTypeOf(found.path);
+  const text = compressible(type);
+  const encoding = text ? chooseEncoding(req.headers['accept-encoding']) : ContentEncoding.identity;
+  const etag = variantEtag(await cache.etagOf(found.path, file, info), encoding);
   res.setHeader('ETag', etag);
-  res.setHeader('Cache-Control', 'no-cache');
+  res.setHeader('Cache-Control', found.cacheControl);
   res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (text) res.setHeader('Vary', 'Accept-Encoding');
   if (matchesIfNoneMatch(req.headers['if-none-match'], etag)) {
     res.statusCode = 304;
     res.end();
     return;
   }
   res.statusCode = 200;
-  res.setHeader('Content-Type', contentTypeOf(file.path));
-  res.setHeader('Content-Length', body.length);
-  res.end(head ? undefined : body);
+  res.setHeader('Content-Type', type);
+  if (encoding === ContentEncoding.identity) res.setHeader('Content-Length', info.size);
+  else res.setHeader('Content-Encoding', encoding);
+  if (head) {
+    res.end();
+    return;
+  }
+  try {
+    const body = file.createReadStream({ start: 0, autoClose: false });
+    const coder = encoder(encoding, info.size);
+    await (coder === null ? pipeline(body, res) : pipeline(body, coder, res));
+  } catch (error) {
+    // A client that leaves mid-answer is no failure of the server.
+    if (!res.destroyed || res.writableFinished) throw error;
+  }
 }
 
 async function folder(path: string, label: string): Promise<string> {
