@@ -3,6 +3,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 const DESCRIPTION_FR = 'Les pharmacies de garde de la wilaya de Béjaïa, hors connexion.';
 const DESCRIPTION_AR = 'صيدليات المناوبة في ولاية بجاية، دون اتصال بالإنترنت.';
 
+/** The packaged font faces declared for the rest of their ranges, beside the build's own subsets. */
+const POLICES_RARES = ['noto-sans-latin-ext', 'noto-sans-arabic-arabic', 'noto-sans-math-latin'];
+
 /** Light theme background, the colour of the splash screen and of the bars before the app draws. */
 const FOND_CLAIR = '#f5f7f4';
 
@@ -36,6 +39,23 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         purpose: 'maskable',
       },
     ],
+    // Shown by the install dialog; made by tools/build/captures.ts at a phone's size.
+    screenshots: [
+      {
+        src: 'captures/accueil-fr.png',
+        sizes: '390x844',
+        type: 'image/png',
+        form_factor: 'narrow',
+        label: 'Orvia en français',
+      },
+      {
+        src: 'captures/accueil-ar.png',
+        sizes: '390x844',
+        type: 'image/png',
+        form_factor: 'narrow',
+        label: 'Orvia بالعربية',
+      },
+    ],
     // Localised members, read by browsers that know them; the others keep the French text.
     ...{
       description_localized: {
@@ -46,8 +66,24 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   },
   workbox: {
     globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest,json,txt}'],
-    // The kit gallery is built for the browser tests, never downloaded by users.
-    globIgnores: ['**/node_modules/**/*', 'galerie/**'],
+    // The kit gallery is built for the browser tests, never downloaded by users. The packaged
+    // font faces only draw rare letters and signs no screen shows (the first screens use faces
+    // made at build time), and the store screenshots are read once, when installing.
+    globIgnores: [
+      '**/node_modules/**/*',
+      'galerie/**',
+      'captures/**',
+      ...POLICES_RARES.map((famille) => `assets/${famille}-*.woff2`),
+    ],
+    runtimeCaching: [
+      {
+        // Fetched the day a rare letter is drawn, then kept: their names carry their hash. A
+        // pattern, not a function: the worker is written out without this module's names.
+        urlPattern: new RegExp(`/assets/(${POLICES_RARES.join('|')})-[^/]*\\.woff2$`),
+        handler: 'CacheFirst',
+        options: { cacheName: 'orvia-polices-rares', expiration: { maxEntries: 16 } },
+      },
+    ],
     navigateFallback: 'index.html',
     // The data server's files and the packaged files are never answered with the app page.
     navigateFallbackDenylist: [/\/donnees\//, /\/packaged\//],
