@@ -1,0 +1,98 @@
+import { expect, test } from '@playwright/test';
+
+interface Image {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: string;
+  readonly purpose?: string;
+  readonly form_factor?: string;
+}
+
+interface Manifeste {
+  readonly name: string;
+  readonly short_name: string;
+  readonly description: string;
+  readonly description_localized: Record<string, { value: string; dir: string }>;
+  readonly start_url: string;
+  readonly scope: string;
+  readonly display: string;
+  readonly icons: readonly Image[];
+  readonly screenshots: readonly Image[];
+}
+
+/** Width and height from a PNG's header. */
+const taillePng = (corps: Buffer): string => `${corps.readUInt32BE(16)}x${corps.readUInt32BE(20)}`;
+
+test('the manifest has what Chromium asks to install the app, in French and Arabic', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const reponse = await request.get(new URL(href!, page.url()).href);
+  expect(reponse.headers()['content-type']).toContain('application/manifest+json');
+  const m = (await reponse.json()) as Manifeste;
+
+  expect([m.name, m.short_name, m.display, m.start_url, m.scope]).toEqual([
+    'Orvia',
+    'Orvia',
+    'standalone',
+    '.',
+    '.',
+  ]);
+  expect(m.description).toBe(m.description_localized['fr']?.value);
+  expect(m.description_localized['ar']).toEqual({
+    value: 'صيدليات المناوبة في ولاية بجاية، دون اتصال بالإنترنت.',
+    lang: 'ar',
+    dir: 'rtl',
+  });
+  const png = (purpose: string) =>
+    m.icons.filter((i) => i.type === 'image/png' && i.purpose === purpose).map((i) => i.sizes);
+  expect(png('any')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(png('maskable')).toContain('512x512');
+  expect(m.screenshots.map((s) => s.form_factor)).toEqual(['narrow', 'narrow']);
+
+  // Every image is served at the size the manifest announces.
+  for (const image of [...m.icons, ...m.screenshots].filter((i) => i.type === 'image/png')) {
+    const fichier = await request.get(new URL(image.src, reponse.url()).href);
+    expect(fichier.status(), image.src).toBe(200);
+    expect(taillePng(await fichier.body()), image.src).toBe(image.sizes);
+  }
+
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // A test context is a private window, where no browser installs anything.
+  expect(installabilityErrors.map((e) => e.errorId).filter((e) => e !== 'in-incognito')).toEqual(
+    [],
+  );
+});
+
+// A new worker takes over at the next start, never under an open page.
+test('the service worker installed on the first visit controls the next start', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  const etat = await page.evaluate(() => navigator.serviceWorker.controller?.state);
+  expect(etat).toBe('activated');
+});
+
+test('the precache leaves out the gallery, the screenshots and the rare font faces', async ({
+  request,
+}) => {
+  const worker = await (await request.get('/sw.js')).text();
+  const urls = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]!);
+  expect(urls).toContain('index.html');
+  expect(urls).toContain('packaged/lot_semence.json');
+  expect(
+    urls.filter((u) =>
+      /^(galerie|captures)\/|noto-sans-(latin-ext|arabic-arabic|math-latin)-/.test(u),
+    ),
+  ).toEqual([]);
+  // Those faces are still kept once a rare letter has needed them.
+  expect(worker).toContain('orvia-polices-rares');
+});
