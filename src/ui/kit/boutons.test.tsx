@@ -103,7 +103,10 @@ describe('BoutonsAction', () => {
       />,
     );
     const [appel, itineraire] = screen.getAllByRole('button');
-    expect(appel?.getAttribute('aria-label')).toBe('Appeler la pharmacie Benali, à Amizour');
+    // The words shown first, the number after "Appeler", then the rest of the label.
+    expect(appel?.getAttribute('aria-label')).toBe(
+      'Appeler \u2066034 12 34 56\u2069, la pharmacie Benali, à Amizour',
+    );
     expect(appel?.style.getPropertyValue('--bouton-fond')).toBe(
       'var(--orvia-panneau-garde-action-fond)',
     );

@@ -7,6 +7,8 @@ import { useDuree } from './mouvement';
 import { Texte } from './texte';
 import { AjusteReduit } from './ajuste-reduit';
 import { DebutEtFin } from './debut-et-fin';
+import { avecMotsVisibles } from './mots-visibles';
+import { useArabe } from '../localizations';
 import './boutons.css';
 
 /** Content and fill colours of a button, CSS colours. */
@@ -54,6 +56,12 @@ function _BoutonPlein(props: BoutonPleinProps) {
   const teinte = grise ? GRISE : (couleurs ?? TONS[ton]);
   const focus = useSuiviFocusClavier();
   const duree = useDuree();
+  const arabe = useArabe();
+  const visible = detail === undefined ? libelle : `${libelle} ${Bidi.isoler(detail)}`;
+  const nom =
+    semantique === undefined
+      ? undefined
+      : avecMotsVisibles(visible, semantique, arabe ? '، ' : ', ');
   const css: CSSProperties = {
     '--bouton-encre': teinte.encre,
     '--bouton-fond': teinte.fond,
@@ -115,7 +123,7 @@ function _BoutonPlein(props: BoutonPleinProps) {
           disabled={grise}
           aria-disabled={enCours ? 'true' : undefined}
           aria-busy={enCours ? 'true' : undefined}
-          aria-label={semantique}
+          aria-label={nom}
           onClick={actif ? () => auClic() : undefined}
           onFocus={focus.auFocus}
           onBlur={focus.auFlou}

@@ -54,20 +54,21 @@ export function LignePharmacie(props: LignePharmacieProps) {
           aria-description={props.semantiqueOuvrir}
           onClick={() => props.ouvrir()}
         >
+          {/* Spaces between the lines, not drawn by the flex box, keep their words apart. */}
           <span class="orvia-ligne-pharmacie__textes" aria-hidden="true">
             <Texte style="titreLigne" lignes={2} ellipse={true} couleur="var(--orvia-texte)">
               {props.nom}
-            </Texte>
+            </Texte>{' '}
             <span class="orvia-ligne-pharmacie__sous-titre">
               <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
                 {sousTitrePharmacie(props.approximatif, props.nomCommune, props.distance ?? null)}
-              </Texte>
+              </Texte>{' '}
               {props.mention !== undefined && (
                 <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
                   {props.mention}
                 </Texte>
               )}
-            </span>
+            </span>{' '}
             {!props.appelable && (
               <Texte style="etiquette" couleur="var(--orvia-texte-discret)" bloc={true}>
                 {sansNumero}

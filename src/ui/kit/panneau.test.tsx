@@ -42,7 +42,7 @@ describe('Panneau', () => {
     const largeurTete = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(322);
     const mesure = { singleLineWidth: vi.fn(() => largeurTexte) };
     rendreKit(<Panneau {...base} />, { mesure });
-    expect(visible()).toContain(`La plus proche · ${attendu}Pharmacie`);
+    expect(visible()).toContain(`La plus proche · ${attendu} Pharmacie`);
     expect(mesure.singleLineWidth).toHaveBeenCalledWith(
       'Appelée\u00a0à\u00a014:05',
       expect.objectContaining({ fontSizePx: 14, fontWeight: 500 }),
@@ -52,7 +52,7 @@ describe('Panneau', () => {
     largeurTete.mockRestore();
   });
 
-  it('is one heading that opens the card, labelled with every part', () => {
+  it('is one heading that opens the card, labelled with every part and the distance shown', () => {
     const ouvrir = vi.fn();
     rendreKit(
       <Panneau
@@ -62,7 +62,7 @@ describe('Panneau', () => {
       />,
     );
     expect(tete().getAttribute('aria-label')).toBe(
-      'De garde · La plus proche · Appelée à 14:05, Pharmacie Benali, Amizour, 12 rue de la Liberté, environ 1,2 km, position approximative',
+      'De garde · La plus proche · Appelée à 14:05, Pharmacie Benali, Amizour, 12 rue de la Liberté, ≈\u202f1,2\u202fkm, environ 1,2 km, position approximative',
     );
     expect(tete().getAttribute('aria-description')).toBe('Voir la fiche de la pharmacie Benali');
     fireEvent.click(tete());

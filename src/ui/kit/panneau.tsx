@@ -11,6 +11,7 @@ import { varPanneau } from '../theme/variables-css';
 import { AnneauFocus, useSuiviFocusClavier } from './anneau-focus';
 import { BoutonsAction, type ActionCarte } from './boutons-action';
 import { composer } from './composer';
+import { contientMotsVisibles } from './mots-visibles';
 import { CroixOrvia } from './croix-orvia';
 import { DebutEtFin } from './debut-et-fin';
 import { useTexteAgrandi } from './echelle';
@@ -114,13 +115,27 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
     : mention === undefined
       ? props.statut
       : `${props.statut} · ${mention}`;
-  const libelle = composer(', ', [
+  const parties = [
     props.mention === undefined ? props.statut : `${props.statut} · ${props.mention}`,
     props.nom,
     props.nomCommune,
     props.adresse,
-    props.semantiqueDistance ?? props.distance,
+  ];
+  const libelleDit = composer(', ', [...parties, props.semantiqueDistance ?? props.distance]);
+  const vu = composer(' ', [
+    ligneStatut,
+    props.nom,
+    props.nomCommune,
+    props.adresse,
+    props.distance,
   ]);
+  // A spoken distance worded apart from the one shown ("environ 350 m" for "≈ 350 m") follows it.
+  const libelle =
+    props.distance === undefined ||
+    props.semantiqueDistance === undefined ||
+    contientMotsVisibles(vu, libelleDit)
+      ? libelleDit
+      : composer(', ', [...parties, props.distance, props.semantiqueDistance]);
   const glyphe =
     props.icone === IconeStatut.croix ? (
       <CroixOrvia taille={14} couleur={couleurStatut} />
@@ -170,13 +185,15 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
             onFocus={focus.auFocus}
             onBlur={focus.auFlou}
           >
+            {/* Spaces between the lines, not drawn by the flex box, keep their words apart
+                for the tools that read the shown text. */}
             <span class="orvia-panneau__contenu" aria-hidden="true">
               <LigneIcone
                 icone={glyphe}
                 libelle={ligneStatut}
                 style="etiquette"
                 couleur={couleurStatut}
-              />
+              />{' '}
               <Texte
                 style="grandTitre"
                 couleur={c('texte')}
@@ -186,7 +203,7 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
                 classe="orvia-panneau__nom"
               >
                 {props.nom}
-              </Texte>
+              </Texte>{' '}
               <span class="orvia-panneau__ligne-lieu">
                 {props.distance === undefined ? (
                   lieu
