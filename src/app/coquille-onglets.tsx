@@ -73,17 +73,11 @@ export function CoquilleOnglets({
   return (
     <div class="orvia-coquille">
       {TABLE_ONGLETS.filter((o) => coquille.construits.includes(o.onglet)).map((o) => (
-        <section
-          key={o.id}
-          class="orvia-coquille__branche"
-          role="tabpanel"
-          aria-label={texte(o.libelle)}
-          hidden={o.onglet !== coquille.onglet}
-        >
+        <div key={o.id} class="orvia-coquille__branche" hidden={o.onglet !== coquille.onglet}>
           <RestaurationScope restauration={restaurationBranche(`onglets.${o.id}`)}>
             {ecranOnglet(o.onglet)}
           </RestaurationScope>
-        </section>
+        </div>
       ))}
       {!clavierOuvert && (
         <nav class="orvia-coquille__barre" aria-label={texte(TextesApp.onglets)}>
