@@ -2,19 +2,10 @@ import { FormatError } from '../core/format-error';
 import { JsonReader } from '../model/json-reader';
 import { parseJsonBytes } from '../model/strict-json';
 import type { Assets } from '../platform/assets';
+import { FICHIER_LICENCES_BIBLIOTHEQUES, type PaquetLivre } from './fichier-licences-bibliotheques';
 import { GenreLicence, type LicenceEntry } from './licences-polices';
 
-/** The packaged file the build writes with the licence of every package the bundle ships. */
-export const FICHIER_LICENCES_BIBLIOTHEQUES = 'licences/bibliotheques.json';
-
-/** One shipped package as the build records it. */
-export interface PaquetLivre {
-  readonly nom: string;
-  readonly version: string;
-  /** The SPDX expression the package declares. */
-  readonly licence: string;
-  readonly texte: string;
-}
+export { FICHIER_LICENCES_BIBLIOTHEQUES };
 
 /** Reads the build's file; every defect is a format error, so no half-read list is shown. */
 export function lireLicencesBibliotheques(bytes: Uint8Array): readonly PaquetLivre[] {

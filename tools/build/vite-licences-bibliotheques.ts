@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 import {
   FICHIER_LICENCES_BIBLIOTHEQUES,
   type PaquetLivre,
-} from '../../src/data/licences-bibliotheques';
+} from '../../src/data/fichier-licences-bibliotheques';
 
 const PREFIXE = 'packaged/';
 
