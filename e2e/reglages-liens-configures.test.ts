@@ -17,6 +17,13 @@ const SITE = 'https://talmeno.example/';
 
 let serveur: ServerHandle | undefined;
 let travail = '';
+const REGLAGES_BUILD = [
+  'ORVIA_SIGNING_KEYS',
+  'ORVIA_BASE_URL',
+  'ORVIA_CONTACT_EMAIL',
+  'ORVIA_SITE',
+];
+const avant = Object.fromEntries(REGLAGES_BUILD.map((n) => [n, process.env[n]]));
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -43,6 +50,11 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
+  // The worker may run other files next: they get its environment as it was.
+  for (const [nom, valeur] of Object.entries(avant)) {
+    if (valeur === undefined) delete process.env[nom];
+    else process.env[nom] = valeur;
+  }
   await serveur?.close();
   rmSync(travail, { recursive: true, force: true });
 });
