@@ -8,7 +8,7 @@ import { Envelope } from '../src/model/envelope';
 import { Lot } from '../src/model/lot';
 import { Manifest } from '../src/model/manifest';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
-import { msPerCall, report } from './measure';
+import { budget, msPerCall, report } from './measure';
 
 const decoder = new TextDecoder();
 
@@ -19,6 +19,12 @@ function compare(label: string, bytes: Uint8Array): void {
   const size = `${(bytes.length / 1e6).toFixed(2)} MB, ${lot.pharmacies.length} pharmacies`;
   report(`${label}: JSON.parse`, parse, size);
   report(`${label}: Lot.decode`, decode, `${(decode / parse).toFixed(2)}× JSON.parse`);
+  budget({
+    nom: `${label}: Lot.decode / JSON.parse`,
+    mesure: decode / parse,
+    unite: '×',
+    limite: 2,
+  });
 }
 
 /** Mean milliseconds of an asynchronous call, over enough calls to be steady. */

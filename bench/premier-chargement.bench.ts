@@ -1,5 +1,9 @@
 // First load of the built app: what it precaches, and Lighthouse against a blank page served
 // the same way in the same run.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUDGET_POLICES_PREMIER_ECRAN, rapportTailles } from '../tools/build/font-budget';
+import { BUDGET_POLICE_SYMBOLES } from '../tools/build/icon-font';
 import { servirApp } from './app-servie';
 import { lancerLighthouse } from './lighthouse';
 import { budget, report } from './measure';
@@ -19,6 +23,7 @@ export async function run(): Promise<void> {
     for (const f of precache.fichiers.slice(0, 8)) console.log(`  ${kib(f.octets)} KiB  ${f.url}`);
     budget({ nom: 'precache', mesure: kib(precache.octets), unite: 'KiB', limite: 600 });
     budget({ nom: 'precache, gzip', mesure: kib(precache.octetsGzip), unite: 'KiB' });
+    budgetsPolices(app.dist);
 
     const navigateur = await lancerLighthouse();
     try {
@@ -54,4 +59,21 @@ export async function run(): Promise<void> {
   } finally {
     await app.fermer();
   }
+}
+
+/** The build's font budgets, read from the files it wrote. */
+function budgetsPolices(dist: string): void {
+  const dossier = join(dist, 'assets');
+  const fichiers = Object.fromEntries(
+    readdirSync(dossier).map((fileName) => [
+      fileName,
+      { type: 'asset' as const, fileName, source: readFileSync(join(dossier, fileName)) },
+    ]),
+  );
+  const tailles = rapportTailles(fichiers);
+  const ligne = (nom: string, octets: number, limite: number) =>
+    budget({ nom, mesure: kib(octets), unite: 'KiB', limite: kib(limite) });
+  ligne('icon font OrviaSymboles', tailles.symboles, BUDGET_POLICE_SYMBOLES);
+  ligne('first-screen fonts, French', tailles.premierEcranFr, BUDGET_POLICES_PREMIER_ECRAN);
+  ligne('first-screen fonts, Arabic', tailles.premierEcranAr, BUDGET_POLICES_PREMIER_ECRAN);
 }

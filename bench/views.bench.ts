@@ -12,7 +12,7 @@ import { buildHomeView, type HomeViewInputs } from '../src/domain/home-view';
 import { SearchIndex } from '../src/domain/search-index';
 import { resolveOrigin } from '../src/domain/sort-origin';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
-import { msPerCall, report } from './measure';
+import { budget, msPerCall, report } from './measure';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -89,7 +89,8 @@ function measure(c: Case): void {
     return () => buildCommunesView(inputs[i++ % 2]!);
   };
   report(`${c.name}: buildCommunesView (garde)`, msPerCall(fresh(CommuneFilter.garde)));
-  report(`${c.name}: buildCommunesView (all)`, msPerCall(fresh(CommuneFilter.all)));
+  const apresOrigine = msPerCall(fresh(CommuneFilter.all));
+  report(`${c.name}: buildCommunesView (all)`, apresOrigine);
   // Without origin the rows go by commune name; switching language orders them afresh.
   const byName = [false, true].map((arabic) => ({
     ...communes(CommuneFilter.all, ''),
@@ -104,10 +105,22 @@ function measure(c: Case): void {
   // Typing in the search field: same rows, a new query at each call.
   const typed = [c.query.slice(0, 2), c.query].map((q) => communes(CommuneFilter.all, q));
   let k = 0;
-  report(
-    `${c.name}: buildCommunesView (all, typing "${c.query}")`,
-    msPerCall(() => buildCommunesView(typed[k++ % 2]!)),
-  );
+  const frappe = msPerCall(() => buildCommunesView(typed[k++ % 2]!));
+  report(`${c.name}: buildCommunesView (all, typing "${c.query}")`, frappe);
+  if (c.lot.pharmacies.length > 1000) {
+    budget({
+      nom: `${c.name}: by-commune view, new origin`,
+      mesure: apresOrigine,
+      unite: 'ms',
+      limite: 16,
+    });
+    budget({
+      nom: `${c.name}: by-commune view, keystroke`,
+      mesure: frappe,
+      unite: 'ms',
+      limite: 16,
+    });
+  }
   for (const query of [c.query.slice(0, 2), c.query]) {
     const found = index.search(query);
     report(
