@@ -44,6 +44,32 @@ test.describe('the pharmacy card', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const { onglet, chemin, depuis } of [
+    { onglet: 'home', chemin: '/', depuis: '?depuis=accueil' },
+    { onglet: 'by-commune', chemin: '/communes', depuis: '' },
+  ]) {
+    test(`opens from a row of the ${onglet} tab and gives the focus back to it`, async ({
+      page,
+    }) => {
+      const errors = collectConsoleErrors(page);
+      await servirPages(page);
+      await ouvrir(page, { chemin });
+      if (chemin === '/communes') await page.getByRole('searchbox').fill('Soummam');
+      const ligne = page.getByRole('button', { name: /^Pharmacie Démo de la Soummam, Béjaïa/ });
+      await ligne.click();
+      await expect(page).toHaveURL(
+        new RegExp(`/pharmacie/${COMPLETE}${depuis.replace('?', '\\?')}$`),
+      );
+      await expect(feuille(page)).toHaveAccessibleName('Pharmacie Démo de la Soummam');
+      await attendreTaille(page, 0.6);
+      await page.keyboard.press('Escape');
+      await expect(feuille(page)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${chemin}$`));
+      await expect(ligne).toBeFocused();
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('without a phone: no call button and no numbers', async ({ page }) => {
     await ouvrirFiche(page, SANS_TELEPHONE);
     await expect(feuille(page).getByText('Numéro non communiqué')).toBeVisible();
