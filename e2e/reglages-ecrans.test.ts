@@ -192,16 +192,15 @@ test.describe('About and licences', () => {
       page,
     }) => {
       await demarrer(page, prefs);
-      // The settings tab is checked within its screen: the tab shell around it has its own tests.
-      for (const [chemin, titre, portee] of [
-        ['/reglages', /^(Réglages|الإعدادات)$/, 'main'],
-        ['/reglages/a-propos', /^(À propos|حول التطبيق)$/, 'body'],
-        ['/reglages/a-propos/licences', /^(Licences|التراخيص)$/, 'body'],
+      for (const [chemin, titre] of [
+        ['/reglages', /^(Réglages|الإعدادات)$/],
+        ['/reglages/a-propos', /^(À propos|حول التطبيق)$/],
+        ['/reglages/a-propos/licences', /^(Licences|التراخيص)$/],
       ] as const) {
         await page.goto(chemin);
         await expect(page.getByRole('heading', { name: titre })).toBeVisible();
         await expect(page.locator('.orvia-licences__attente')).toHaveCount(0);
-        const resultats = await new AxeBuilder({ page }).include(portee).analyze();
+        const resultats = await new AxeBuilder({ page }).analyze();
         expect(resultats.violations, chemin).toEqual([]);
       }
     });
