@@ -40,8 +40,8 @@ test.describe('navigation', () => {
   });
 
   const liens = [
-    { chemin: '/pharmacie/p12', titre: 'p12', dessous: '/' },
-    { chemin: '/document/2026-12-18', titre: '2026-12-18', dessous: '/' },
+    { chemin: '/pharmacie/p12', titre: 'Cette pharmacie n’est plus dans la liste.', dessous: '/' },
+    { chemin: '/document/2000-01-01', titre: 'Document officiel de la DSP', dessous: '/' },
     { chemin: '/reglages/a-propos', titre: 'À propos', dessous: '/reglages' },
   ];
   for (const { chemin, titre, dessous } of liens) {
@@ -72,8 +72,8 @@ test.describe('navigation', () => {
     await context.setOffline(true);
     for (const [chemin, titre] of [
       ['/communes', 'Par commune'],
-      ['/pharmacie/p12', 'p12'],
-      ['/document/2026-12-18', '2026-12-18'],
+      ['/pharmacie/p12', 'Cette pharmacie n’est plus dans la liste.'],
+      ['/document/2000-01-01', 'Document officiel de la DSP'],
     ] as const) {
       await page.goto(chemin);
       await expect(page.getByRole('heading', { name: titre, exact: true })).toBeVisible();
