@@ -13,14 +13,7 @@ import {
 import { MemoryDirectory } from '../platform/memory-directory';
 import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { FileSystemError, type PrivateDirectory } from '../platform/private-directory';
-import {
-  ImageKind,
-  imageKind,
-  isSafePath,
-  looksLikeImage,
-  MAX_PAGE_BYTES,
-  ScanStore,
-} from './scan-store';
+import { isSafePath, looksLikeImage, MAX_PAGE_BYTES, ScanStore } from './scan-store';
 
 const PAGE = 'sources/2024-05-10/page_1.jpg';
 const PRIMARY = new URL('https://donnees.example/');
@@ -124,35 +117,34 @@ describe('isSafePath', () => {
   });
 });
 
-describe('imageKind', () => {
+describe('looksLikeImage', () => {
   it.each([
-    ['JPEG of 4 bytes', bytes(0xff, 0xd8, 0xff, 0xe0), ImageKind.jpeg],
-    ['JPEG of only its 3 magic bytes', bytes(0xff, 0xd8, 0xff), null],
-    ['PNG of 9 bytes', padded([0x89, 0x50, 0x4e, 0x47], 9), ImageKind.png],
-    ['PNG of 8 bytes', padded([0x89, 0x50, 0x4e, 0x47], 8), null],
+    ['JPEG of 4 bytes', bytes(0xff, 0xd8, 0xff, 0xe0), true],
+    ['JPEG of only its 3 magic bytes', bytes(0xff, 0xd8, 0xff), false],
+    ['PNG of 9 bytes', padded([0x89, 0x50, 0x4e, 0x47], 9), true],
+    ['PNG of 8 bytes', padded([0x89, 0x50, 0x4e, 0x47], 8), false],
     [
       'WebP of 13 bytes',
       padded(
         [...'RIFF....WEBP'].map((c) => c.charCodeAt(0)),
         13,
       ),
-      'webp',
+      true,
     ],
-    ['WebP of exactly 12 bytes', new TextEncoder().encode('RIFF....WEBP'), null],
+    ['WebP of exactly 12 bytes', new TextEncoder().encode('RIFF....WEBP'), false],
     [
       'RIFF that is not WebP',
       padded(
         [...'RIFF....WAVE'].map((c) => c.charCodeAt(0)),
         20,
       ),
-      null,
+      false,
     ],
-    ['GIF', new TextEncoder().encode('GIF89a.........'), null],
-    ['an HTML error page', HTML, null],
-    ['nothing', bytes(), null],
-  ])('%s → %s', (_name, input, kind) => {
-    expect(imageKind(input)).toBe(kind);
-    expect(looksLikeImage(input)).toBe(kind !== null);
+    ['GIF', new TextEncoder().encode('GIF89a.........'), false],
+    ['an HTML error page', HTML, false],
+    ['nothing', bytes(), false],
+  ])('%s: %s', (_name, input, image) => {
+    expect(looksLikeImage(input)).toBe(image);
   });
 });
 
@@ -178,8 +170,7 @@ describe.each(DIRECTORIES)('ScanStore over the $name directory', ({ make }) => {
     it('stores and gives the page of the second server when the first has none', async () => {
       http.answer(url(PRIMARY), ok(bytes(), 404)).answer(url(FALLBACK), ok(PNG));
       const file = await store.fetch(PAGE);
-      expect(file?.kind).toBe(ImageKind.png);
-      expect(file?.mimeType).toBe('image/png');
+      expect(file?.bytes).toEqual(PNG);
       expect(file?.path).toBe(PAGE);
       expect(http.requests.map((r) => r.url)).toEqual([
         'https://donnees.example/sources/2024-05-10/page_1.jpg',
@@ -244,7 +235,7 @@ describe.each(DIRECTORIES)('ScanStore over the $name directory', ({ make }) => {
       expect(await directory.list('scans')).toEqual([]);
 
       http.answer(url(FALLBACK), ok(JPEG));
-      expect((await store.fetch(PAGE))?.kind).toBe(ImageKind.jpeg);
+      expect((await store.fetch(PAGE))?.bytes).toEqual(JPEG);
     });
 
     it('lets a fault of the program itself through', async () => {

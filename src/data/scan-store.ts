@@ -22,18 +22,6 @@ const TEMPORARY_SUFFIX = '.tmp';
  */
 const SAFE_PATH = /^sources\/\d{4}-\d{2}-\d{2}\/[A-Za-z0-9_-]+\.(jpe?g|png|webp)$/;
 
-export enum ImageKind {
-  jpeg = 'jpeg',
-  png = 'png',
-  webp = 'webp',
-}
-
-const MIME_TYPES: Readonly<Record<ImageKind, string>> = {
-  [ImageKind.jpeg]: 'image/jpeg',
-  [ImageKind.png]: 'image/png',
-  [ImageKind.webp]: 'image/webp',
-};
-
 export function isSafePath(path: string): boolean {
   return SAFE_PATH.test(path);
 }
@@ -44,18 +32,13 @@ const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]):
 const RIFF = [0x52, 0x49, 0x46, 0x46];
 const WEBP = [0x57, 0x45, 0x42, 0x50];
 
-/** The kind of image the bytes start like; the file name's extension is not consulted. */
-export function imageKind(bytes: Uint8Array): ImageKind | null {
-  if (bytes.length > 3 && startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return ImageKind.jpeg;
-  if (bytes.length > 8 && startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47])) return ImageKind.png;
-  if (bytes.length > 12 && startsWith(bytes, 0, RIFF) && startsWith(bytes, 8, WEBP)) {
-    return ImageKind.webp;
-  }
-  return null;
-}
-
+/** JPEG, PNG or WebP by their first bytes; the file name's extension is not consulted. */
 export function looksLikeImage(bytes: Uint8Array): boolean {
-  return imageKind(bytes) !== null;
+  return (
+    (bytes.length > 3 && startsWith(bytes, 0, [0xff, 0xd8, 0xff])) ||
+    (bytes.length > 8 && startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47])) ||
+    (bytes.length > 12 && startsWith(bytes, 0, RIFF) && startsWith(bytes, 8, WEBP))
+  );
 }
 
 /** A page of an official document, as kept on the device. */
@@ -64,13 +47,8 @@ export class ScanFile {
     /** The page's relative path, as the roster lists it. */
     readonly path: string,
     readonly bytes: Uint8Array,
-    readonly kind: ImageKind,
   ) {
     Object.freeze(this);
-  }
-
-  get mimeType(): string {
-    return MIME_TYPES[this.kind];
   }
 }
 
@@ -117,8 +95,7 @@ export class ScanStore {
       if (error instanceof FileSystemError) return null;
       throw error;
     }
-    const kind = imageKind(bytes);
-    return kind === null ? null : new ScanFile(path, bytes, kind);
+    return looksLikeImage(bytes) ? new ScanFile(path, bytes) : null;
   }
 
   /**
@@ -173,9 +150,8 @@ export class ScanStore {
     if (response.status !== 200) return null;
     const body = response.body;
     if (body.length > MAX_PAGE_BYTES) return null;
-    const kind = imageKind(body);
-    if (kind === null) return null;
-    const file = new ScanFile(path, body, kind);
+    if (!looksLikeImage(body)) return null;
+    const file = new ScanFile(path, body);
     try {
       await this.keep(path, body);
     } catch (error) {

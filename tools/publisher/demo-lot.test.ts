@@ -12,7 +12,7 @@ import {
   PositionSource,
   type Pharmacie,
 } from '../../src/model/lot';
-import { imageKind, ImageKind } from '../../src/data/scan-store';
+import { looksLikeImage } from '../../src/data/scan-store';
 import { DEMO_WILAYA, demoLot, lotText, main } from './demo-lot';
 
 const FROM = CivilDate.parse('2026-12-15');
@@ -188,7 +188,7 @@ describe('demo-lot command', () => {
     const scans = Lot.decode(readFileSync(out)).gardes.flatMap((g) => g.scans);
     expect(scans.length).toBeGreaterThan(3);
     for (const scan of scans) {
-      expect(imageKind(readFileSync(join(dir, folder, scan)))).toBe(ImageKind.png);
+      expect(looksLikeImage(readFileSync(join(dir, folder, scan)))).toBe(true);
     }
   });
 

@@ -82,9 +82,7 @@ function _PageScan(props: {
     () =>
       fichier === null
         ? null
-        : URL.createObjectURL(
-            new Blob([fichier.bytes as Uint8Array<ArrayBuffer>], { type: fichier.mimeType }),
-          ),
+        : URL.createObjectURL(new Blob([fichier.bytes as Uint8Array<ArrayBuffer>])),
     [fichier],
   );
   useEffect(() => (url === null ? undefined : () => URL.revokeObjectURL(url)), [url]);
