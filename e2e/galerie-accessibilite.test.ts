@@ -1,17 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { NOMS_THEMES } from '../src/ui/theme/theme';
+import { attendreRepos } from './support';
 import { mesurerDebordements } from './support/debordements';
 import { mesurerIndicateurFocus } from './support/indicateur-focus';
 
-/** Opens the gallery once its fonts are in and the theme's colour transitions have ended. */
 async function ouvrir(page: Page, query: string): Promise<void> {
   await page.goto(`/galerie/${query}`);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const transitions = document.getAnimations().filter((a) => a instanceof CSSTransition);
-    await Promise.all(transitions.map((a) => a.finished));
-  });
+  await attendreRepos(page);
 }
 
 /** Two frames: a re-render queued by the focus change has been painted. */

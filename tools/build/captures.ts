@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import { attendreRepos } from '../../e2e/support/repos';
 
 /**
  * The screenshots the web app manifest shows in the install dialog: the app at a phone's size,
@@ -24,15 +25,7 @@ export async function capturer(url: string, dossier: string): Promise<void> {
         isMobile: true,
       });
       await page.goto(url);
-      await page.evaluate(async () => {
-        await document.fonts.ready;
-        await Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a instanceof CSSTransition)
-            .map((a) => a.finished),
-        );
-      });
+      await attendreRepos(page);
       await page.screenshot({ path: `${dossier}/accueil-${langue}.png` });
       await page.close();
     }
