@@ -1,4 +1,6 @@
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +13,7 @@ import {
   type HttpResponse,
 } from '../platform/http-client';
 import { MemoryDirectory } from '../platform/memory-directory';
+import { nodeHttpClient } from '../platform/node/http-client';
 import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { FileSystemError, type PrivateDirectory } from '../platform/private-directory';
 import { isSafePath, looksLikeImage, MAX_PAGE_BYTES, ScanStore } from './scan-store';
@@ -334,5 +337,57 @@ describe('ScanStore over the node directory, on disk', () => {
     await new ScanStore(directory, new FakeHttp(), []).keepOnly([]);
     expect(existsSync(join(root, 'scans', PAGE))).toBe(false);
     expect(statSync(join(root, 'scans', 'sources', '2024-05-10')).isDirectory()).toBe(true);
+  });
+});
+
+describe('ScanStore over the Node HTTP client', () => {
+  let server: Server;
+  let base: URL;
+  /** Bytes the server managed to send before the client hung up. */
+  let envoyes = 0;
+  let longueur = 0;
+
+  beforeEach(async () => {
+    envoyes = 0;
+    server = createServer((_req, res) => {
+      // No content-length: only counting while it streams can stop it.
+      res.writeHead(200, { 'content-type': 'image/jpeg' });
+      const morceau = padded([0xff, 0xd8, 0xff], 64 * 1024);
+      const suite = () => {
+        while (envoyes < longueur) {
+          const part = morceau.subarray(0, Math.min(morceau.length, longueur - envoyes));
+          envoyes += part.length;
+          if (!res.write(part)) {
+            res.once('drain', suite);
+            return;
+          }
+        }
+        res.end();
+      };
+      res.on('close', () => res.removeAllListeners('drain'));
+      suite();
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    base = new URL(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  });
+
+  afterEach(async () => {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  });
+
+  it.each([
+    ['exactly 15 MiB', MAX_PAGE_BYTES, true],
+    ['a body far past 15 MiB', 8 * MAX_PAGE_BYTES, false],
+  ])('takes %s as it streams in: %s', async (_name, taille, garde) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    longueur = taille;
+    const client = nodeHttpClient();
+    const store = new ScanStore(new MemoryDirectory(), client, [base]);
+    const page = await store.fetch(PAGE);
+    expect(page?.bytes.length).toBe(garde ? taille : undefined);
+    // A refused body is cut off: the server never gets to send the rest of it.
+    if (!garde) expect(envoyes).toBeLessThan(2 * MAX_PAGE_BYTES);
+    client.close();
   });
 });
