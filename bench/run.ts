@@ -11,9 +11,23 @@ const files = readdirSync(here)
   .sort();
 
 if (files.length === 0) console.log('No benchmark yet.');
+// A bench that fails is reported and the others still run, so the table keeps their figures.
+const failed: string[] = [];
 for (const file of files) {
-  console.log(`\n## ${file.replace('.bench.ts', '')}`);
-  const mod = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<void> };
-  await mod.run();
+  const name = file.replace('.bench.ts', '');
+  console.log(`\n## ${name}`);
+  try {
+    const mod = (await import(pathToFileURL(join(here, file)).href)) as {
+      run: () => Promise<void>;
+    };
+    await mod.run();
+  } catch (error) {
+    console.error(`${name} failed:`, error);
+    failed.push(name);
+  }
 }
 console.log(`\n## budgets\n${tableBudgets()}`);
+if (failed.length > 0) {
+  console.error(`\nFailed, their figures are missing: ${failed.join(', ')}`);
+  process.exitCode = 1;
+}
