@@ -12,7 +12,7 @@ interface Manifeste {
   readonly name: string;
   readonly short_name: string;
   readonly description: string;
-  readonly description_localized: Record<string, { value: string; dir: string }>;
+  readonly description_localized: Record<string, { value: string; lang: string; dir: string }>;
   readonly start_url: string;
   readonly scope: string;
   readonly display: string;
