@@ -367,6 +367,16 @@ describe('FichePharmacie: the sheet', () => {
     await waitFor(() => expect(navigation.mouvements).toEqual(['back']));
   });
 
+  it('does not go back again when the router took it away while it was closing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { navigation, unmount } = ouvrir('p12');
+    await laisserFinir();
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    unmount();
+    vi.advanceTimersByTime(1000);
+    expect(navigation.mouvements).toEqual([]);
+  });
+
   it('leaves Escape to a dialog opened above it', async () => {
     const { navigation } = ouvrir('p12');
     await laisserFinir();

@@ -63,6 +63,8 @@ export function FeuilleDeplacable({ constructeur, etiquette, auFerme }: FeuilleD
   const taille = useRef(0);
   const [pleine, setPleine] = useState(false);
   const fermee = useRef(false);
+  const monte = useRef(true);
+  const minuterieFermeture = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const glisser = useRef<Glisser | null>(null);
   const apresGlisser = useRef(false);
   const vitesse = useRef(new SuiviVitesse());
@@ -103,15 +105,19 @@ export function FeuilleDeplacable({ constructeur, etiquette, auFerme }: FeuilleD
       v.style.transition = `opacity ${ms}ms ${CSS_ACCELEREE}`;
       v.style.opacity = '0';
     }
-    let fini = false;
+    const el = feuille.current;
     const finir = () => {
-      if (fini) return;
-      fini = true;
-      auFermeActuel.current();
+      clearTimeout(minuterieFermeture.current);
+      el?.removeEventListener('transitionend', auBout);
+      // Gone already (the back button): going back again would close the screen below.
+      if (monte.current) auFermeActuel.current();
     };
-    feuille.current?.addEventListener('transitionend', finir, { once: true });
+    const auBout = (e: TransitionEvent) => {
+      if (e.target === el && e.propertyName === 'transform') finir();
+    };
+    el?.addEventListener('transitionend', auBout);
     // Where no transition runs (hidden page, no layout), the timer still finishes the close.
-    setTimeout(finir, ms + 50);
+    minuterieFermeture.current = setTimeout(finir, ms + 50);
   };
 
   /** Tab goes round the sheet's controls instead of leaving it. */
@@ -147,6 +153,14 @@ export function FeuilleDeplacable({ constructeur, etiquette, auFerme }: FeuilleD
     v.style.transition = `opacity ${duree.current.selon(300)}ms ${CSS_DECELEREE}`;
     v.style.opacity = '1';
   }, []);
+
+  useEffect(
+    () => () => {
+      monte.current = false;
+      clearTimeout(minuterieFermeture.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     feuille.current?.focus({ preventScroll: true });
