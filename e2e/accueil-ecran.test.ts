@@ -60,12 +60,8 @@ async function ouvrir(page: Page, context: BrowserContext, o: Ouverture): Promis
     },
     { commune: o.commune, agrandi: o.texteAgrandi === true },
   );
-  const donnees = o.donnees ?? 'coupees';
-  if (donnees === 'coupees')
-    await page.route('**/donnees/**', (r) => r.abort('internetdisconnected'));
-  if (donnees === 'introuvables') {
-    await page.route('**/donnees/**', (r) => r.fulfill({ status: 404, body: 'introuvable' }));
-  }
+  // The data server out of reach: the app runs on the Lot it ships with.
+  await page.route('**/donnees/**', (r) => r.abort('internetdisconnected'));
   if (o.position === 'accordee' || o.position === undefined) {
     await context.grantPermissions(['geolocation'], { origin });
     await context.setGeolocation(BEJAIA);

@@ -197,6 +197,9 @@ export async function rendreAccueil(o: OptionsAccueil) {
   await act(async () => {
     await container.readFuture(lotControllerProvider);
   });
+  // The head of the list comes first; the rest after that frame.
+  await apresImage();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   return { ...rendu, container, navigation, lanceur, position, lot, horloge, systeme, store };
 }
 

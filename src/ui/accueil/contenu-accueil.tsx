@@ -62,6 +62,8 @@ export interface ContenuAccueilProps {
   suggestion: HomeEntry | null;
   premiereApparition: () => boolean;
   actions: ActionsAccueil;
+  /** False for the first frame: only what leads the list, down to the end of its first block. */
+  complet: boolean;
 }
 
 /** One element of the list, with the gap above it; section headers carry their own margins. */
@@ -173,8 +175,14 @@ function nomDeLaListe(l10n: AppLocalizations, vue: HomeView): string {
   return garde === null ? prefixe.trimEnd() : prefixe + dateLongue(l10n, garde.date);
 }
 
-/** Every element below the header, in order, each with the gap above it. */
-function elements(p: ContenuAccueilProps, l10n: AppLocalizations): Element[] {
+/**
+ * Every element below the header, in order, each with the gap above it, and how many of them lead
+ * the list down to the end of its first block.
+ */
+function elements(
+  p: ContenuAccueilProps,
+  l10n: AppLocalizations,
+): { liste: Element[]; tete: number } {
   const { vue, actions } = p;
   const t = (b: Bilingue) => choisir(l10n, b);
   const { status } = vue;
@@ -428,21 +436,23 @@ function elements(p: ContenuAccueilProps, l10n: AppLocalizations): Element[] {
   if (vue.hero === null && vue.origin === null && vue.locating) {
     liste.push(element('squelette', 16, <Squelette heros={true} />));
   }
+  let tete: number | null = null;
   for (const b of vue.blocks) {
     const els = bloc(b);
     const premier = els[0];
     if (premier === undefined) continue;
     premier.ecart = premier.enTete ? 8 : 24;
     liste.push(...els);
+    tete ??= liste.length;
   }
   liste.push(element('signature', 24, <SignatureEditeur auClic={actions.ouvrirAPropos} />));
-  return liste;
+  return { liste, tete: tete ?? liste.length };
 }
 
 /** The list of the home tab: the header, then the banners, the hero and the blocks of the view. */
 export function ContenuAccueil(p: ContenuAccueilProps) {
   const l10n = useAppLocalizations();
-  const liste = elements(p, l10n);
+  const { liste, tete } = elements(p, l10n);
   const premier = liste[0];
   if (premier !== undefined && EnTeteAccueil.finitParLaProvenance(l10n, p.vue, p.sousHeros)) {
     premier.ecart = 8;
@@ -456,7 +466,7 @@ export function ContenuAccueil(p: ContenuAccueilProps) {
           sousHeros={p.sousHeros}
         />
       </div>
-      {liste.map((e) => (
+      {(p.complet ? liste : liste.slice(0, tete)).map((e) => (
         <div
           key={e.cle}
           class={

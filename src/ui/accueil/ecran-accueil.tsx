@@ -94,6 +94,7 @@ export function EcranAccueil() {
   const [listeDepliee, setListeDepliee] = useEtatRestaurable('accueil.liste', false, estBooleen);
   const [suggestion, setSuggestion] = useState<Suggestion>(SANS_SUGGESTION);
   const [aDecider, setADecider] = useState(true);
+  const [complet, setComplet] = useState(false);
   const interaction = useRef(false);
   const apparitionFaite = useRef(false);
   const affiche = useRef(true);
@@ -131,6 +132,19 @@ export function EcranAccueil() {
       arreter();
     };
   }, [container]);
+
+  // The first frame draws the head of the list; the rest follows once it is on screen.
+  useEffect(() => {
+    if (vue === null || complet) return;
+    let minuterie: ReturnType<typeof setTimeout> | undefined;
+    const image = requestAnimationFrame(() => {
+      minuterie = setTimeout(() => setComplet(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(image);
+      clearTimeout(minuterie);
+    };
+  }, [vue === null, complet]);
 
   // A new origin: applied at once unless it would reorder a list the user is looking at.
   useEffect(() => {
@@ -265,6 +279,7 @@ export function EcranAccueil() {
               suggestion={suggestionVisible}
               premiereApparition={_premiereApparition}
               actions={actions}
+              complet={complet}
             />
           </div>
         </TirerPourActualiser>
