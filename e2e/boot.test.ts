@@ -13,7 +13,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expectFrame(page, 'fr', 'ltr');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Orvia');
-    await expect(page.getByText('Les pharmacies de garde de la wilaya de Béjaïa')).toBeVisible();
+    await expect(page).toHaveURL(/\/bienvenue$/);
     await expect(page).toHaveTitle('Orvia');
     expect(errors).toEqual([]);
   });
@@ -25,7 +25,7 @@ test.describe('start-up', () => {
       const errors = collectConsoleErrors(page);
       await page.goto('/');
       await expectFrame(page, 'ar-DZ', 'rtl');
-      await expect(page.getByText('صيدليات المناوبة في ولاية بجاية')).toBeVisible();
+      await expect(page).toHaveURL(/\/bienvenue$/);
       expect(errors).toEqual([]);
     });
   });
