@@ -50,7 +50,12 @@ export class JsonReader {
   }
 
   private get(key: string): unknown {
-    return Object.hasOwn(this.json, key) ? (this.json[key] ?? undefined) : undefined;
+    // One lookup instead of an own-property test and a lookup: a parsed value is never a
+    // function nor the prototype itself, so whatever is inherited shows as such.
+    const value = this.json[key];
+    return value === null || typeof value === 'function' || value === Object.prototype
+      ? undefined
+      : value;
   }
 
   private required(key: string): unknown {

@@ -153,9 +153,9 @@ function stringEnd(text: string, at: number): number {
 /** One step of the path to a value: a key, or an array index. */
 type Step = string | number;
 
-/** A container being crossed by the structural pass. */
+/** A container being crossed by the structural pass; reused for the next one at its depth. */
 interface Frame {
-  readonly array: boolean;
+  array: boolean;
   /** Elements passed in an array. */
   index: number;
   /** The current key of an object, as its quoted text's bounds, and once read, its value. */
@@ -163,8 +163,8 @@ interface Frame {
   keyEnd: number;
   key: string | null;
   awaitingKey: boolean;
-  /** Marks made under each key of this object, so that a repeated key can void them. */
-  marks: Map<string, Mark[]> | null;
+  /** Marks made inside this object, so that a repeated key can void those made under it. */
+  marks: Mark[] | null;
 }
 
 interface Mark {
@@ -189,6 +189,7 @@ function keyOf(text: string, frame: Frame): string {
  */
 function markWholeDecimals(text: string, root: unknown, candidates: Candidate[]): unknown {
   const frames: Frame[] = [];
+  let depth = 0;
   const marks: Mark[] = [];
   let top: Frame | undefined;
   let openWithMarks = 0;
@@ -203,25 +204,23 @@ function markWholeDecimals(text: string, root: unknown, candidates: Candidate[])
         top.keyEnd = end;
         top.key = null;
         top.awaitingKey = false;
-        if (top.marks !== null) voidRepeated(top.marks, keyOf(text, top));
+        if (top.marks !== null) voidRepeated(top.marks, depth - 1, keyOf(text, top));
       }
       at = end;
       while (next < candidates.length && (candidates[next] as Candidate).start < at) next++;
     } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
-      top = {
-        array: c === OPEN_ARRAY,
-        index: 0,
-        keyStart: 0,
-        keyEnd: 0,
-        key: null,
-        awaitingKey: c === OPEN_OBJECT,
-        marks: null,
-      };
-      frames.push(top);
+      top = frames[depth] ?? newFrame(frames);
+      top.array = c === OPEN_ARRAY;
+      top.index = 0;
+      top.key = null;
+      top.awaitingKey = !top.array;
+      top.marks = null;
+      depth++;
       at++;
     } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
-      if (frames.pop()?.marks != null) openWithMarks--;
-      top = frames[frames.length - 1];
+      if ((frames[depth - 1] as Frame).marks !== null) openWithMarks--;
+      depth--;
+      top = frames[depth - 1];
       at++;
     } else if (c === COMMA && top !== undefined) {
       if (top.array) top.index++;
@@ -230,7 +229,7 @@ function markWholeDecimals(text: string, root: unknown, candidates: Candidate[])
     } else if (c === MINUS || isDigit(c)) {
       const candidate = candidates[next];
       if (candidate?.start === at) {
-        openWithMarks += markAt(text, frames, candidate.value, marks);
+        openWithMarks += markAt(text, frames, depth, candidate.value, marks);
         next++;
         at = candidate.end;
       } else {
@@ -243,33 +242,52 @@ function markWholeDecimals(text: string, root: unknown, candidates: Candidate[])
   return applyMarks(root, marks);
 }
 
-function voidRepeated(marks: Map<string, Mark[]>, key: string): void {
-  const voided = marks.get(key);
-  if (voided === undefined) return;
-  for (const mark of voided) mark.voided = true;
-  marks.delete(key);
+function newFrame(frames: Frame[]): Frame {
+  const frame: Frame = {
+    array: false,
+    index: 0,
+    keyStart: 0,
+    keyEnd: 0,
+    key: null,
+    awaitingKey: false,
+    marks: null,
+  };
+  frames.push(frame);
+  return frame;
+}
+
+/** Voids the marks made under `key` at `depth`: a key given again keeps only its last value. */
+function voidRepeated(marks: readonly Mark[], depth: number, key: string): void {
+  for (const mark of marks) {
+    if (mark.path[depth] === key) mark.voided = true;
+  }
 }
 
 /**
  * Records the mark for the number at the current position under each object on its path;
  * gives how many of those objects held no mark before.
  */
-function markAt(text: string, frames: readonly Frame[], value: number, marks: Mark[]): number {
-  const path = frames.map((f) => (f.array ? f.index : keyOf(text, f)));
+function markAt(
+  text: string,
+  frames: readonly Frame[],
+  depth: number,
+  value: number,
+  marks: Mark[],
+): number {
+  const open = frames.slice(0, depth);
+  const path = open.map((f) => (f.array ? f.index : keyOf(text, f)));
   const mark: Mark = { path, value, voided: false };
   marks.push(mark);
   let opened = 0;
-  frames.forEach((frame, depth) => {
-    if (frame.array) return;
+  for (const frame of open) {
+    if (frame.array) continue;
     if (frame.marks === null) {
-      frame.marks = new Map();
+      frame.marks = [mark];
       opened++;
+    } else {
+      frame.marks.push(mark);
     }
-    const key = path[depth] as string;
-    const list = frame.marks.get(key);
-    if (list === undefined) frame.marks.set(key, [mark]);
-    else list.push(mark);
-  });
+  }
   return opened;
 }
 
