@@ -1,7 +1,7 @@
 import { CivilDate } from '../core/civil-date';
 import { FormatError } from '../core/format-error';
 import { parseInstant } from './instant';
-import { JsonDecimal } from './strict-json';
+import { JsonDecimal } from './json-decimal';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
