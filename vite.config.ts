@@ -11,6 +11,16 @@ import { pwaOptions } from './tools/build/vite-pwa-options';
 
 const dossierDe = (entree: string): string => (entree === 'galerie' ? 'galerie' : 'assets');
 
+/** The path the app is served under (ORVIA_APP_PATH), "/" by default, always between slashes. */
+function cheminApp(brut: string | undefined): string {
+  const chemin = (brut ?? '').trim();
+  if (chemin === '' || chemin === '/') return '/';
+  if (!/^\/?([A-Za-z0-9._~-]+\/)*[A-Za-z0-9._~-]+\/?$/.test(chemin) || chemin.includes('..')) {
+    throw new Error(`ORVIA_APP_PATH is not a plain path such as /orvia/: ${chemin}`);
+  }
+  return `/${chemin.replace(/^\/+|\/+$/g, '')}/`;
+}
+
 export default defineConfig(({ command, mode }) => {
   const settings = buildSettingsFrom(process.env);
   if (command === 'build' && mode === 'production' && settings.signingKeys.trim() === '') {
@@ -26,6 +36,7 @@ export default defineConfig(({ command, mode }) => {
     throw new Error(`ORVIA_SIGNING_KEYS is malformed: ${(error as Error).message}`);
   }
   return {
+    base: cheminApp(process.env.ORVIA_APP_PATH),
     plugins: [
       preact(),
       packagedAssets(),
