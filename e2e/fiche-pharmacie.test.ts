@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './support';
-import { attendreTaille, ouvrir, servirPages, tailleFeuille } from './fiche-support';
+import { attendreTaille, ouvrir, servirPages } from './fiche-support';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -250,7 +250,6 @@ test.describe('the card’s sheet', () => {
     for (let y = 590; y >= 300; y -= 10) await toucher('touchMove', y);
     await toucher('touchEnd', 300);
     await attendreTaille(page, 1);
-    expect(await tailleFeuille(page)).toBe(1);
   });
 
   test('the handle opens it fully for those who cannot drag', async ({ page }) => {

@@ -96,7 +96,7 @@ export async function servirPages(
 }
 
 /** The sheet's visible share of the screen's height, once it has settled. */
-export async function tailleFeuille(page: Page): Promise<number> {
+async function tailleFeuille(page: Page): Promise<number> {
   return page.evaluate(() => {
     const feuille = document.querySelector('.orvia-feuille');
     if (feuille === null) return 0;
@@ -107,5 +107,5 @@ export async function tailleFeuille(page: Page): Promise<number> {
 
 /** Waits until the sheet rests at `taille` of the height. */
 export async function attendreTaille(page: Page, taille: number): Promise<void> {
-  await expect.poll(() => tailleFeuille(page)).toBeCloseTo(taille, 1);
+  await expect.poll(() => tailleFeuille(page)).toBeCloseTo(taille, 2);
 }
