@@ -39,7 +39,7 @@ async function fichier(dist: string, chemin: string): Promise<string | null> {
   }
 }
 
-test.beforeAll(async ({}, info) => {
+test.beforeAll(async ({ browserName: _navigateur }, info) => {
   info.setTimeout(180_000);
   dossier = mkdtempSync(join(tmpdir(), 'orvia-sous-chemin-'));
   const dist = join(dossier, 'dist');
