@@ -82,3 +82,35 @@ test.describe('navigation', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('restoration', () => {
+  test('after a reload, the tabs, an open card and the home list’s place come back', async ({
+    context,
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await welcomed(page);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 36.7509, longitude: 5.0567, accuracy: 20 });
+    await page.goto('/');
+    const liste = page.locator('.orvia-tirer__liste');
+    await expect(page.locator('.orvia-panneau')).toBeVisible();
+    await liste.evaluate((l) => l.scrollTo(0, 400));
+    await expect.poll(() => page.evaluate(() => sessionStorage.length)).toBeGreaterThan(0);
+    await tab(page, 'Par commune').click();
+    await page.reload();
+    await expect(tab(page, 'Par commune')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Près de moi').click();
+    await expect.poll(() => liste.evaluate((l) => l.scrollTop)).toBe(400);
+    await liste.evaluate((l) => l.scrollTo(0, 0));
+    await page.locator('.orvia-panneau__ouvrir').click();
+    await expect(page).toHaveURL(/\/pharmacie\/[^/]+\?depuis=accueil$/);
+    const carte = page.url();
+    await page.reload();
+    await expect(page).toHaveURL(carte);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(tab(page, 'Près de moi')).toHaveAttribute('aria-selected', 'true');
+    expect(errors).toEqual([]);
+  });
+});

@@ -15,6 +15,7 @@ export function useDefilementRestaurable(id: string): (el: HTMLElement | null) =
   const aRendre = useRef<number | null>(null);
   const image = useRef<number | null>(null);
   const ecouteur = useRef<(() => void) | null>(null);
+  const observateur = useRef<ResizeObserver | null>(null);
 
   if (aRendre.current === null) {
     const stockee = restauration.lire(id);
@@ -35,6 +36,7 @@ export function useDefilementRestaurable(id: string): (el: HTMLElement | null) =
   useLayoutEffect(
     () => () => {
       if (image.current !== null) cancelAnimationFrame(image.current);
+      observateur.current?.disconnect();
     },
     [],
   );
@@ -44,8 +46,14 @@ export function useDefilementRestaurable(id: string): (el: HTMLElement | null) =
     if (element.current !== null && ecouteur.current !== null) {
       element.current.removeEventListener('scroll', ecouteur.current);
     }
+    observateur.current?.disconnect();
     element.current = el;
     if (el === null) return;
+    // A list restored in a hidden tab can take its position only once the tab is shown.
+    if (typeof ResizeObserver !== 'undefined') {
+      observateur.current = new ResizeObserver(rendre);
+      observateur.current.observe(el);
+    }
     const surDefilement = () => {
       if (image.current !== null) return;
       image.current = requestAnimationFrame(() => {
