@@ -10,10 +10,8 @@ import { scanDirectoryProvider } from '../data/scan-store';
 import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
 import { MemoryDirectory } from '../platform/memory-directory';
 import type { PrivateDirectory } from '../platform/private-directory';
-import { FetchHttpClient } from '../platform/fetch-http-client';
 import { WebAssets } from '../platform/web/assets';
 import { ClavierVisuel } from '../platform/web/clavier';
-import { WebGeolocation } from '../platform/web/geolocation';
 import { WebHistorique } from '../platform/web/historique';
 import { WebLauncher } from '../platform/web/launcher';
 import { LocalStorageStore } from '../platform/web/local-storage-store';
@@ -23,6 +21,7 @@ import { WebSystem } from '../platform/web/system';
 import { CanvasTextMeasure } from '../platform/web/text-measure';
 import { SystemLauncher, launcherServiceProvider } from '../services/launcher';
 import { locationServiceOver, locationServiceProvider } from '../services/location-service';
+import { ClientHttpDiffere, GeolocalisationDifferee } from './adaptateurs-differes';
 import { clavierProvider, historiqueProvider, sessionStoreProvider } from './navigation-providers';
 
 /** The browser's store, or an empty in-memory one when storage is unavailable. */
@@ -60,7 +59,7 @@ export async function liaisonsWeb(): Promise<Override[]> {
     overrideWithValue(systemProvider, new WebSystem()),
     overrideWithValue(textMeasureProvider, new CanvasTextMeasure()),
     overrideWith(httpClientProvider, (ref) => {
-      const client = new FetchHttpClient();
+      const client = new ClientHttpDiffere();
       ref.onDispose(() => client.close());
       return client;
     }),
@@ -69,7 +68,7 @@ export async function liaisonsWeb(): Promise<Override[]> {
       async () => new LotStore(await _ouvrirRepertoire(), () => readSeedAsset(assets)),
     ),
     overrideWith(scanDirectoryProvider, () => _ouvrirRepertoire()),
-    overrideWith(locationServiceProvider, locationServiceOver(new WebGeolocation())),
+    overrideWith(locationServiceProvider, locationServiceOver(new GeolocalisationDifferee())),
     overrideWithValue(launcherServiceProvider, new SystemLauncher(new WebLauncher())),
     overrideWithValue(historiqueProvider, new WebHistorique(import.meta.env.BASE_URL)),
     overrideWithValue(sessionStoreProvider, new SessionStorageStore()),

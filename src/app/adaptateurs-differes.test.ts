@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ClientHttpDiffere } from './adaptateurs-differes';
+
+describe('ClientHttpDiffere', () => {
+  it('loads fetch on the first request and aborts what runs when closed', async () => {
+    let signal: AbortSignal | undefined;
+    const fetchMock = vi.fn((_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>((_resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const client = new ClientHttpDiffere();
+    client.close();
+    const reponse = client.get('https://donnees.test/manifest.json', { timeoutMs: 8000 });
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    client.close();
+    await expect(reponse).rejects.toThrow();
+    expect(signal?.aborted).toBe(true);
+    vi.unstubAllGlobals();
+  });
+});

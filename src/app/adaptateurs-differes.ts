@@ -1,0 +1,67 @@
+import type {
+  GeoPermission,
+  GeolocationPlatform,
+  PlatformPosition,
+  SettingsPage,
+} from '../platform/geolocation';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http-client';
+
+/** Loads a module once, on first use; a failed load is tried again on the next use. */
+function unefois<T>(charger: () => Promise<T>): () => Promise<T> {
+  let enCours: Promise<T> | null = null;
+  return () => {
+    enCours ??= charger().catch((error: unknown) => {
+      enCours = null;
+      throw error;
+    });
+    return enCours;
+  };
+}
+
+/** The browser's geolocation, whose code is fetched when the app first asks for a position. */
+export class GeolocalisationDifferee implements GeolocationPlatform {
+  private readonly plateforme = unefois(() =>
+    import('../platform/web/geolocation').then((m) => new m.WebGeolocation()),
+  );
+
+  async permission(): Promise<GeoPermission | undefined> {
+    return (await this.plateforme()).permission();
+  }
+
+  async requestPermission(): Promise<GeoPermission | undefined> {
+    return (await this.plateforme()).requestPermission();
+  }
+
+  async servicesEnabled(): Promise<boolean> {
+    return (await this.plateforme()).servicesEnabled();
+  }
+
+  async currentPosition(timeLimitMs: number): Promise<PlatformPosition> {
+    return (await this.plateforme()).currentPosition(timeLimitMs);
+  }
+
+  async lastKnownPosition(): Promise<PlatformPosition | undefined> {
+    return (await this.plateforme()).lastKnownPosition();
+  }
+
+  async openSettings(page: SettingsPage): Promise<boolean> {
+    return (await this.plateforme()).openSettings(page);
+  }
+}
+
+/** `fetch` with deadlines, whose code is fetched with the first request (the first sync). */
+export class ClientHttpDiffere implements HttpClient {
+  private charge: HttpClient | null = null;
+  private readonly client = unefois(() =>
+    import('../platform/fetch-http-client').then((m) => (this.charge = new m.FetchHttpClient())),
+  );
+
+  async get(url: string, request: HttpRequest): Promise<HttpResponse> {
+    return (await this.client()).get(url, request);
+  }
+
+  /** Aborts the requests in flight; a client that never ran one has nothing to abort. */
+  close(): void {
+    this.charge?.close();
+  }
+}
