@@ -1,4 +1,5 @@
 import { useSignal } from '@preact/signals';
+import type { VNode } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { CommuneFilter } from '../../domain/commune-filter';
 import {
@@ -65,12 +66,23 @@ const VIDES_COMMUNE: Readonly<Record<CommuneFilter, Bilingue>> = Object.freeze({
 
 /** Expected heights of elements not drawn yet, in px; each is measured once drawn. */
 const ESTIMATIONS: Readonly<Record<GenreElement, number>> = Object.freeze({
-  [GenreElement.enTete]: 60,
+  [GenreElement.enTete]: 48,
   [GenreElement.etatVide]: 320,
   [GenreElement.titreSection]: 44,
+  // With the divider above it, or the card's edge for the first one.
   [GenreElement.teteCommune]: 57,
-  [GenreElement.ligne]: 96,
+  [GenreElement.ligne]: 89,
 });
+/** The card's lower edge and the space under the group, below its last element. */
+const BAS_GROUPE = 9;
+
+function estimation(element: ElementCommunes): number {
+  const base = ESTIMATIONS[element.genre];
+  if (element.genre !== GenreElement.teteCommune && element.genre !== GenreElement.ligne) {
+    return base;
+  }
+  return base + element.haut + (element.dernier ? BAS_GROUPE : 0);
+}
 
 const estTexte = (v: unknown): v is string => typeof v === 'string';
 const estPositionFiltre = (v: unknown): v is number =>
@@ -165,10 +177,11 @@ function _EnTeteCommune(props: {
   ouverte: boolean;
   basculer?: (() => void) | undefined;
   texteVide: string;
+  /** The chevron's turn under the motion settings, shared by every head of the list. */
+  transition: string;
 }) {
   const l10n = useAppLocalizations();
   const arabe = useArabe();
-  const duree = useDuree();
   const { commune, count } = props.section;
   const nom = arabe ? commune.nomAr : commune.nomFr;
   const libelle = `${nom}, ${l10n.compteurPharmacies(count)}`;
@@ -182,7 +195,7 @@ function _EnTeteCommune(props: {
           class="orvia-tete-commune__chevron"
           style={{
             transform: props.ouverte ? `rotate(${arabe ? -0.25 : 0.25}turn)` : undefined,
-            transition: `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`,
+            transition: props.transition,
           }}
         >
           <Icone icone={Symboles.chevron} taille={20} couleur="var(--orvia-texte-discret)" />
@@ -343,25 +356,41 @@ function _Contenu(props: {
   );
   const liste = useMemo(() => elementsCommunes(vue, props.basculees), [vue, props.basculees]);
   const ids = useIdsStatut(status);
+  const duree = useDuree();
+  const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;
   const { elements } = liste;
+  // The same drawing for the same element: scrolling redraws only the elements it brings in.
+  const dessins = useMemo(
+    () => new WeakMap<ElementCommunes, VNode>(),
+    [liste, vue, ids, transition, props.auFiltre, props.auBasculer, props.auEffacer],
+  );
   return (
     <>
       <_Filtres vue={vue} auChoix={props.auFiltre} />
       <ListeVirtuelle
         nombre={elements.length}
         cle={(i) => elements[i]!.cle}
-        estimation={(i) => ESTIMATIONS[elements[i]!.genre]}
+        estimation={(i) => estimation(elements[i]!)}
         sections={liste.sections}
-        rendu={(i) => (
-          <_Element
-            element={elements[i]!}
-            vue={vue}
-            ids={ids}
-            auFiltre={props.auFiltre}
-            auBasculer={props.auBasculer}
-            auEffacer={props.auEffacer}
-          />
-        )}
+        rendu={(i) => {
+          const element = elements[i]!;
+          let dessin = dessins.get(element);
+          if (dessin === undefined) {
+            dessin = (
+              <_Element
+                element={element}
+                vue={vue}
+                ids={ids}
+                transition={transition}
+                auFiltre={props.auFiltre}
+                auBasculer={props.auBasculer}
+                auEffacer={props.auEffacer}
+              />
+            );
+            dessins.set(element, dessin);
+          }
+          return dessin;
+        }}
         idRestauration="par-commune.liste"
         reserve={`calc(${BarreFlottante.reserve} + 24px)`}
         auGlisser={_fermerClavier}
@@ -380,6 +409,7 @@ function _Element(props: {
   element: ElementCommunes;
   vue: CommunesView;
   ids: { garde: ReadonlySet<string>; ouvertes24h: ReadonlySet<string> };
+  transition: string;
   auFiltre: (f: CommuneFilter) => void;
   auBasculer: (cle: string) => void;
   auEffacer: () => void;
@@ -413,6 +443,7 @@ function _Element(props: {
             ouverte={e.ouverte}
             basculer={e.basculable ? () => props.auBasculer(e.bascule) : undefined}
             texteVide={texte(VIDES_COMMUNE[vue.filter])}
+            transition={props.transition}
           />
         </PieceGroupe>
       );

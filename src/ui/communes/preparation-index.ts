@@ -1,8 +1,12 @@
 import { useEffect } from 'preact/hooks';
 import type { SearchIndex } from '../../domain/search-index';
 
-/** Records normalised in one idle slice: a few milliseconds on a slow phone. */
-const TRANCHE = 400;
+/** Records normalised between two looks at the time left: well under a millisecond. */
+const TRANCHE = 40;
+/** Time kept free at the end of an idle period, in ms, so that the next frame is not late. */
+const MARGE_MS = 2;
+/** Time a slice may take where the browser cannot tell how long it will stay idle. */
+const SANS_ECHEANCE_MS = 4;
 
 /**
  * Prepares the search index a slice at a time while the page is idle, so that the first letters
@@ -16,8 +20,14 @@ export function usePreparationIndex(index: SearchIndex | null): void {
     const planifier = () => {
       attente = inactif ? requestIdleCallback(etape) : window.setTimeout(etape, 0);
     };
-    const etape = () => {
-      if (!index.prepare(TRANCHE)) planifier();
+    const etape = (echeance?: IdleDeadline) => {
+      const fin = performance.now() + SANS_ECHEANCE_MS;
+      const reste = () =>
+        echeance === undefined ? fin - performance.now() : echeance.timeRemaining();
+      do {
+        if (index.prepare(TRANCHE)) return;
+      } while (reste() > MARGE_MS);
+      planifier();
     };
     planifier();
     return () => (inactif ? cancelIdleCallback(attente) : clearTimeout(attente));

@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+import { AlgerTime } from '../src/core/alger-time';
+import { CivilDate } from '../src/core/civil-date';
+import { demoLot, lotText, type LotJson } from '../tools/publisher/demo-lot';
+
+/** The first roster day of the Lot these tests install. */
+export const DEBUT = new CivilDate(2026, 3, 2);
+
+/** Newer than anything the test server publishes, so its sync leaves the installed Lot alone. */
+const VERSION = 30_000_000;
+
+/** The demonstration Lot from DEBUT, with a version of its own. */
+export function lotDemo(): LotJson {
+  return demoLot({ version: VERSION, from: DEBUT });
+}
+
+/** The Algiers instant of a day at an hour. */
+export function a(date: CivilDate, heure: number): Date {
+  return AlgerTime.instantAt(date, heure);
+}
+
+export interface Ouverture {
+  /** The Lot in the app's private storage, as JSON text. */
+  readonly lot?: string;
+  readonly maintenant: Date;
+  readonly arabe?: boolean;
+  readonly chemin?: string;
+}
+
+/** The welcome is behind the user, and the language chosen when `arabe`. */
+export async function accueilVu(page: Page, arabe = false): Promise<void> {
+  await page.addInitScript((ar) => {
+    localStorage.setItem('bienvenue_vue', '1');
+    if (ar) localStorage.setItem('langue', 'ar');
+  }, arabe);
+}
+
+/** Opens the app at a moment of the test's choosing, on a Lot of its own. */
+export async function ouvrir(page: Page, o: Ouverture): Promise<void> {
+  await page.clock.install({ time: o.maintenant });
+  await accueilVu(page, o.arabe === true);
+  await ecrireLot(page, o.lot ?? lotText(lotDemo()));
+  await page.goto(o.chemin ?? '/communes');
+  await expect(page.getByRole('searchbox')).toBeVisible();
+}
+
+/**
+ * Writes the Lot where the app keeps its own, from a plain page of the same origin that is not
+ * the app, before the app first starts there.
+ */
+export async function ecrireLot(page: Page, texte: string): Promise<void> {
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto('/robots.txt');
+  await page.evaluate(async (contenu) => {
+    const racine = await navigator.storage.getDirectory();
+    const fichier = await racine.getFileHandle('lot.json', { create: true });
+    const ecriture = await fichier.createWritable();
+    await ecriture.write(contenu);
+    await ecriture.close();
+  }, texte);
+}
+
+/** Two frames: what a change queued has been drawn. */
+export function apresRendu(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((fait) => requestAnimationFrame(() => requestAnimationFrame(() => fait()))),
+  );
+}
