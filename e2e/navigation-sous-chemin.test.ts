@@ -120,7 +120,11 @@ test.describe('under a sub-path', () => {
       'true',
     );
     await page.goto(racine);
-    await expect(page.locator('.orvia-panneau, .orvia-squelette').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Près de moi' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });
 });
