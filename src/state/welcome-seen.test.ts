@@ -41,7 +41,8 @@ describe('WelcomeSeen and CommuneChoice', () => {
   });
 
   it('asks once, on completing the welcome, to keep the app’s storage', async () => {
-    const { container, system } = containerOver();
+    const system = new FixedSystem();
+    const { container } = containerOver({}, system);
     expect(system.persistRequests).toBe(0);
     await container.notifier(welcomeSeenProvider).mark();
     expect(system.persistRequests).toBe(1);
