@@ -8,6 +8,7 @@ import { Envelope } from '../src/model/envelope';
 import { Lot } from '../src/model/lot';
 import { Manifest } from '../src/model/manifest';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
+import { decodeInChromium } from './decodage-chromium';
 import { budget, msPerCall, report } from './measure';
 
 const decoder = new TextDecoder();
@@ -15,9 +16,15 @@ const decoder = new TextDecoder();
 /** Lot.decode against a bare JSON.parse of the same bytes; `aim` is the ratio it should keep to. */
 function compare(label: string, bytes: Uint8Array, aim?: number): void {
   const lot = Lot.decode(bytes);
-  const parse = msPerCall(() => JSON.parse(decoder.decode(bytes)));
-  const decode = msPerCall(() => Lot.decode(bytes));
+  // A national decode takes a fifth of a second: enough calls to be steady take a while.
+  const minMs = bytes.length > 1e6 ? 1500 : 300;
+  const parse = msPerCall(() => JSON.parse(decoder.decode(bytes)), minMs);
+  const decode = msPerCall(() => Lot.decode(bytes), minMs);
   const size = `${(bytes.length / 1e6).toFixed(2)} MB, ${lot.pharmacies.length} pharmacies`;
+  ratio(label, parse, decode, size, aim);
+}
+
+function ratio(label: string, parse: number, decode: number, size: string, aim?: number): void {
   report(`${label}: JSON.parse`, parse, size);
   report(`${label}: Lot.decode`, decode, `${(decode / parse).toFixed(2)}× JSON.parse`);
   budget({
@@ -46,20 +53,28 @@ export async function run(): Promise<void> {
     new Uint8Array(readFileSync(new URL('../assets/lot_semence.json', import.meta.url))),
     2,
   );
-  compare('national Lot, rounded coordinates', new TextEncoder().encode(nationalLot()), 2);
-  compare(
-    'national Lot, 17-digit coordinates',
-    new TextEncoder().encode(nationalLot(CoordinateDigits.full)),
-    2,
-  );
-  // Every coordinate written as a whole decimal (36.0): the exact path over the whole document,
-  // a worst case watched without an aim.
-  compare(
-    'national Lot, whole-decimal coordinates',
-    new TextEncoder().encode(
+  // Every coordinate written as a whole decimal (36.0) takes the exact path over the whole
+  // document: a worst case, watched without an aim.
+  const nationals: readonly [string, string, number | undefined][] = [
+    ['national Lot, rounded coordinates', nationalLot(), 2],
+    ['national Lot, 17-digit coordinates', nationalLot(CoordinateDigits.full), 2],
+    [
+      'national Lot, whole-decimal coordinates',
       nationalLot().replace(/("(?:lat|lng)":-?[0-9]+)(?:\.[0-9]+)?/g, '$1.0'),
-    ),
+      undefined,
+    ],
+  ];
+  for (const [label, text, aim] of nationals) {
+    compare(label, new TextEncoder().encode(text), aim);
+  }
+  const inChromium = await decodeInChromium(
+    Object.fromEntries(nationals.map(([label, text]) => [label, text])),
   );
+  for (const [label, text, aim] of nationals) {
+    const { parseMs, decodeMs } = inChromium[label] ?? { parseMs: NaN, decodeMs: NaN };
+    const size = `${(new TextEncoder().encode(text).length / 1e6).toFixed(2)} MB`;
+    ratio(`${label}, Chromium`, parseMs, decodeMs, size, aim);
+  }
 
   // Only the digest and the size are checked here, so the first 5 MB of the national Lot do.
   const body = new TextEncoder().encode(nationalLot()).slice(0, 5_000_000);
