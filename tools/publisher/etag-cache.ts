@@ -26,8 +26,15 @@ export class EtagCache {
       return known.etag;
     }
     const hash = createHash('sha256');
-    for await (const chunk of file.createReadStream({ start: 0, autoClose: false })) {
-      hash.update(chunk as Buffer);
+    // The bytes the size names, even if the file grows meanwhile.
+    if (info.size > 0) {
+      for await (const chunk of file.createReadStream({
+        start: 0,
+        end: info.size - 1,
+        autoClose: false,
+      })) {
+        hash.update(chunk as Buffer);
+      }
     }
     const etag = `"${hash.digest('base64url').slice(0, 32)}"`;
     this.entries.set(path, { key, etag });

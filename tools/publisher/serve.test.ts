@@ -1,5 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import {
+  appendFileSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -250,6 +257,50 @@ describe('serve: caching and compression', () => {
       'If-None-Match': etag,
     });
     expect([again.status, again.headers['cache-control']]).toEqual([304, YEAR]);
+  });
+
+  it('sends exactly the bytes it announced when the file grows meanwhile', async () => {
+    const size = 8 * 1024 * 1024;
+    const path = join(data, 'lots', 'lot-croissant.json');
+    writeFileSync(path, Buffer.alloc(size, 0x20));
+    // One connection, kept alive: bytes past the announced length would open the next answer.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const url = new URL(dataOnly.url);
+    const received = await new Promise<{ length: number; announced: string | undefined }>(
+      (done, fail) => {
+        const req = request(
+          { host: url.hostname, port: url.port, path: '/lots/lot-croissant.json', agent },
+          (res) => {
+            let length = 0;
+            res.on('data', (chunk: Buffer) => {
+              if (length === 0) appendFileSync(path, 'ajouté'.repeat(10_000));
+              length += chunk.length;
+            });
+            res.on('end', () => done({ length, announced: res.headers['content-length'] }));
+          },
+        );
+        req.on('error', fail);
+        req.end();
+      },
+    );
+    const next = await new Promise<string>((done, fail) => {
+      const req = request(
+        { host: url.hostname, port: url.port, path: '/manifest.json', agent },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    agent.destroy();
+    expect([received.length, received.announced, next]).toEqual([
+      size,
+      String(size),
+      '{"format":"x"}',
+    ]);
   });
 
   it('sends images as they are', async () => {

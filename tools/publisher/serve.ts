@@ -200,7 +200,10 @@ async function send(
   const info = await file.stat();
   const type = contentTypeOf(found.path);
   const text = compressible(type);
-  const encoding = text ? chooseEncoding(req.headers['accept-encoding']) : ContentEncoding.identity;
+  const encoding =
+    text && info.size > 0
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : ContentEncoding.identity;
   const etag = variantEtag(await cache.etagOf(found.path, file, info), encoding);
   res.setHeader('ETag', etag);
   res.setHeader('Cache-Control', found.cacheControl);
@@ -215,12 +218,13 @@ async function send(
   res.setHeader('Content-Type', type);
   if (encoding === ContentEncoding.identity) res.setHeader('Content-Length', info.size);
   else res.setHeader('Content-Encoding', encoding);
-  if (head) {
+  if (head || info.size === 0) {
     res.end();
     return;
   }
   try {
-    const body = file.createReadStream({ start: 0, autoClose: false });
+    // Exactly the announced bytes: a file that grows meanwhile must not run into the next answer.
+    const body = file.createReadStream({ start: 0, end: info.size - 1, autoClose: false });
     const coder = encoder(encoding, info.size);
     await (coder === null ? pipeline(body, res) : pipeline(body, coder, res));
   } catch (error) {
