@@ -16,7 +16,8 @@ import {
 import { nodeHttpClient } from '../platform/node/http-client';
 import { NodePrivateDirectory } from '../platform/node/private-directory';
 import { LotStore } from './lot-store';
-import { LotSync, MANIFEST_MAX_BYTES, SyncOutcome, SyncReport } from './lot-sync';
+import { LotSync, MANIFEST_MAX_BYTES } from './lot-sync';
+import { SyncOutcome, SyncReport } from './sync-report';
 import { MessageLevel } from '../model/manifest';
 import { envelopeBytes, keyPair, lotBytes, manifestFor, utf8 } from '../model/testing/fixtures';
 

@@ -1,8 +1,14 @@
 import { clockProvider } from '../core/clock';
 import { AsyncStatus, AsyncValue } from '../core/async-value';
-import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../core/provider-container';
+import {
+  AsyncNotifier,
+  AsyncNotifierProvider,
+  type FutureProvider,
+  type Ref,
+} from '../core/provider-container';
 import { lotStoreProvider, type LotStore, type StoredLot } from '../data/lot-store';
-import { lotSyncProvider, SyncOutcome, SyncReport } from '../data/lot-sync';
+import type { LotSync } from '../data/lot-sync';
+import { SyncOutcome, SyncReport } from '../data/sync-report';
 import { prefsProvider } from '../data/prefs';
 import { consecutiveFailures, retryDelayMs } from './sync-retry';
 
@@ -33,6 +39,7 @@ export class LotController extends AsyncNotifier<LotState> {
   private alive = false;
   private failures = 0;
   private store: LotStore | undefined;
+  private syncProvider: FutureProvider<LotSync> | undefined;
 
   async build(ref: Ref): Promise<LotState> {
     this.alive = true;
@@ -56,7 +63,7 @@ export class LotController extends AsyncNotifier<LotState> {
 
     let report: SyncReport;
     try {
-      const lotSync = await this.ref.readFuture(lotSyncProvider);
+      const lotSync = await this.ref.readFuture(this.syncProvider ?? (await this._loadSync()));
       report = await lotSync.sync();
       // An unforeseen failure says nothing about the servers: it leaves the count as it was.
       this.failures = consecutiveFailures(this.failures, report);
@@ -98,6 +105,13 @@ export class LotController extends AsyncNotifier<LotState> {
     const now = this.ref.read(clockProvider).nowUtc().getTime();
     if (s.lastCheck !== null && now - s.lastCheck.getTime() < STALE_AFTER_MS) return;
     await this.sync();
+  }
+
+  /** The sync's provider; its code (signatures, digests, manifest) loads with the first sync. */
+  private async _loadSync(): Promise<FutureProvider<LotSync>> {
+    const { lotSyncProvider } = await import('../data/lot-sync');
+    this.syncProvider = lotSyncProvider;
+    return lotSyncProvider;
   }
 
   /** The current state once the first load has ended; null when it failed or we were disposed. */

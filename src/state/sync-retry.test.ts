@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SyncOutcome, SyncReport } from '../data/lot-sync';
+import { SyncOutcome, SyncReport } from '../data/sync-report';
 import { consecutiveFailures, retryDelayMs } from './sync-retry';
 
 describe('consecutiveFailures', () => {

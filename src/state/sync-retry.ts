@@ -1,4 +1,4 @@
-import { SyncOutcome, type SyncReport } from '../data/lot-sync';
+import { SyncOutcome, type SyncReport } from '../data/sync-report';
 
 /**
  * Consecutive syncs in which every server failed, after one more report: a verified answer clears

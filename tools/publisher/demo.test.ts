@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CivilDate } from '../../src/core/civil-date';
-import { SyncOutcome } from '../../src/data/lot-sync';
+import { SyncOutcome } from '../../src/data/sync-report';
 import { check } from './check';
 import { publishDemo } from './demo';
 import { keygen } from './keygen';

@@ -11,7 +11,7 @@ import {
 } from '../../core/provider-container';
 import { systemProvider, textMeasureProvider } from '../../data/app-providers';
 import { StoredLot } from '../../data/lot-store';
-import { SyncOutcome, SyncReport } from '../../data/lot-sync';
+import { SyncOutcome, SyncReport } from '../../data/sync-report';
 import { Prefs, prefsProvider } from '../../data/prefs';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { AppLocale } from '../../l10n/langues';

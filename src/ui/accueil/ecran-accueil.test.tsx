@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CivilDate } from '../../core/civil-date';
-import { SyncOutcome, SyncReport } from '../../data/lot-sync';
+import { SyncOutcome, SyncReport } from '../../data/sync-report';
 import {
   alger,
   COMMUNES,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { nowProvider } from '../../core/alger-ticker';
 import { clockProvider } from '../../core/clock';
 import { systemProvider } from '../../data/app-providers';
-import { SyncOutcome } from '../../data/lot-sync';
+import { SyncOutcome } from '../../data/sync-report';
 import { buildHomeView, type HomeView } from '../../domain/home-view';
 import { sameOrigin, type SortOrigin } from '../../domain/sort-origin';
 import { choisir } from '../../l10n/bilingue';
