@@ -33,9 +33,9 @@ export class LotStore {
   }
 
   async load(): Promise<StoredLot> {
-    const seedBytes = await this.readSeed();
+    // The seed's fetch and the stored file's read overlap.
+    const [seedBytes, stored] = await Promise.all([this.readSeed(), this._readCache()]);
     const seed = Lot.decode(seedBytes);
-    const stored = await this._readCache();
     if (stored === null || stored.version < seed.version) {
       try {
         await this._write(seedBytes);
