@@ -6,7 +6,7 @@ import { licencesDonnees } from '../data/licences-donnees';
 import { licences, licencesPolices } from '../data/licences-polices';
 import { LotStore, lotStoreProvider, readSeedAsset } from '../data/lot-store';
 import { Prefs, prefsProvider } from '../data/prefs';
-import { scanDirectoryProvider } from '../data/scan-store';
+import { scanDirectoryProvider } from '../data/scan-directory';
 import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
 import { MemoryDirectory } from '../platform/memory-directory';
 import type { PrivateDirectory } from '../platform/private-directory';

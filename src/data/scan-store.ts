@@ -1,4 +1,4 @@
-import { FutureProvider, requiredFuture } from '../core/provider-container';
+import { FutureProvider } from '../core/provider-container';
 import {
   HttpTimeout,
   HttpTooLarge,
@@ -8,6 +8,7 @@ import {
 import { FileSystemError, type PrivateDirectory } from '../platform/private-directory';
 import { baseUrlsProvider } from './app-providers';
 import { httpClientProvider } from './http-client-provider';
+import { scanDirectoryProvider } from './scan-directory';
 
 /** The folder of the private directory that holds the pages. */
 export const SCANS_FOLDER = 'scans';
@@ -169,9 +170,6 @@ export class ScanStore {
     await this.directory.rename(temporary, this.local(path));
   }
 }
-
-/** The private support directory that holds the pages; the platform gives it. */
-export const scanDirectoryProvider = requiredFuture<PrivateDirectory>('scanDirectoryProvider');
 
 /** The page cache, ready once the private directory is. */
 export const scanStoreProvider = new FutureProvider<ScanStore>('scanStoreProvider', (ref) =>

@@ -5,7 +5,7 @@ import { CivilDate } from '../../core/civil-date';
 import { overrideWith, overrideWithValue } from '../../core/provider-container';
 import { baseUrlsProvider } from '../../data/app-providers';
 import { httpClientProvider } from '../../data/http-client-provider';
-import { scanDirectoryProvider } from '../../data/scan-store';
+import { scanDirectoryProvider } from '../../data/scan-directory';
 import { Commune, Garde, GardeType, Lot } from '../../model/lot';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http-client';
 import { MemoryDirectory } from '../../platform/memory-directory';
