@@ -95,8 +95,12 @@ test.describe('restoration', () => {
     await page.goto('/');
     const liste = page.locator('.orvia-tirer__liste');
     await expect(page.locator('.orvia-panneau')).toBeVisible();
+    // The list draws its head first and the rest a frame later: scroll once it is all there.
+    await expect
+      .poll(() => liste.evaluate((l) => l.scrollHeight - l.clientHeight))
+      .toBeGreaterThanOrEqual(400);
     await liste.evaluate((l) => l.scrollTo(0, 400));
-    await expect.poll(() => page.evaluate(() => sessionStorage.length)).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => Object.values(sessionStorage))).toContain('400');
     await tab(page, 'Par commune').click();
     await page.reload();
     await expect(tab(page, 'Par commune')).toHaveAttribute('aria-selected', 'true');
