@@ -31,37 +31,10 @@ import {
 import { LotState, lotControllerProvider, type LotController } from '../../state/lot-controller';
 import { HoteActions } from '../actions/hote-actions';
 import { LocalizationsScope } from '../localizations';
-import { NavigationScope, type Navigation } from '../navigation/navigation';
+import { NavigationScope } from '../navigation/navigation';
+import { NavigationTemoin } from '../navigation/navigation-temoin';
 import { ProviderScope } from '../provider-hooks';
 import { EcranAccueil } from './ecran-accueil';
-
-/** Records every move; `fermer` answers the last push. */
-export class NavigationTemoin implements Navigation {
-  readonly mouvements: string[] = [];
-  private enAttente: ((resultat: unknown) => void) | undefined;
-
-  push<R = never>(chemin: string): Promise<R | undefined> {
-    this.mouvements.push(`push ${chemin}`);
-    return new Promise<R | undefined>((resolve) => {
-      this.enAttente = resolve as (resultat: unknown) => void;
-    });
-  }
-
-  go(chemin: string): void {
-    this.mouvements.push(`go ${chemin}`);
-  }
-
-  back(resultat?: unknown): void {
-    this.mouvements.push('back');
-    this.fermer(resultat);
-  }
-
-  fermer(resultat?: unknown): void {
-    const resoudre = this.enAttente;
-    this.enAttente = undefined;
-    resoudre?.(resultat);
-  }
-}
 
 class LanceurTemoin implements LauncherService {
   readonly ouverts: string[] = [];

@@ -24,26 +24,9 @@ import { launcherServiceProvider, type LauncherService } from '../../services/la
 import { LotState, lotControllerProvider, type LotController } from '../../state/lot-controller';
 import { HoteActions } from '../actions/hote-actions';
 import { LocalizationsScope } from '../localizations';
-import { NavigationScope, type Navigation } from '../navigation/navigation';
+import { NavigationScope } from '../navigation/navigation';
+import { NavigationTemoin } from '../navigation/navigation-temoin';
 import { ProviderScope } from '../provider-hooks';
-
-/** Records every move of the screens. */
-export class NavigationEnregistree implements Navigation {
-  readonly mouvements: string[] = [];
-
-  push<R = never>(chemin: string): Promise<R | undefined> {
-    this.mouvements.push(`push ${chemin}`);
-    return Promise.resolve(undefined);
-  }
-
-  go(chemin: string): void {
-    this.mouvements.push(`go ${chemin}`);
-  }
-
-  back(): void {
-    this.mouvements.push('back');
-  }
-}
 
 /** A launcher that records what it is asked; copying can be made to fail. */
 export class LanceurEnregistre implements LauncherService {
@@ -111,7 +94,7 @@ export interface OptionsFiche {
 /** Renders a screen as the router would, over fakes, with a recording navigation. */
 export function rendreFiche(ecran: ComponentChildren, options: OptionsFiche) {
   const lanceur = new LanceurEnregistre();
-  const navigation = new NavigationEnregistree();
+  const navigation = new NavigationTemoin();
   const lots = new LotsDeTest(options.lot);
   const arabe = options.arabe === true;
   const container = new ProviderContainer({

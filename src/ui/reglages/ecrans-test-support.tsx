@@ -36,37 +36,9 @@ import { LotState, lotControllerProvider, type LotController } from '../../state
 import { reglagesAffichageProvider } from '../../state/reglages-affichage';
 import { HoteActions } from '../actions/hote-actions';
 import { LocalizationsScope } from '../localizations';
-import { NavigationScope, type Navigation } from '../navigation/navigation';
+import { NavigationScope } from '../navigation/navigation';
+import { NavigationTemoin } from '../navigation/navigation-temoin';
 import { ProviderScope, useProvider } from '../provider-hooks';
-
-/** Records every move; a push waits until the test answers it with `fermer`. */
-export class NavigationEnregistree implements Navigation {
-  readonly mouvements: string[] = [];
-  private enAttente: ((resultat: unknown) => void) | undefined;
-
-  push<R = never>(chemin: string): Promise<R | undefined> {
-    this.mouvements.push(`push ${chemin}`);
-    return new Promise<R | undefined>((resolve) => {
-      this.enAttente = resolve as (resultat: unknown) => void;
-    });
-  }
-
-  go(chemin: string): void {
-    this.mouvements.push(`go ${chemin}`);
-  }
-
-  back(resultat?: unknown): void {
-    this.mouvements.push('back');
-    this.fermer(resultat);
-  }
-
-  /** Closes the screen pushed last with `resultat`. */
-  fermer(resultat?: unknown): void {
-    const resoudre = this.enAttente;
-    this.enAttente = undefined;
-    resoudre?.(resultat);
-  }
-}
 
 /** A launcher that opens every link and records which. */
 export class LanceurEnregistre implements LauncherService {
@@ -168,7 +140,7 @@ export function rendreEcran(ecran: ComponentChildren, options: OptionsEcran = {}
   );
   const horloge = new FixedClock(options.maintenant ?? new Date(Date.UTC(2026, 2, 12, 10)));
   const localisation = new FausseLocalisation(new LocationState(options.acces, undefined, false));
-  const navigation = new NavigationEnregistree();
+  const navigation = new NavigationTemoin();
   const lanceur = new LanceurEnregistre();
   const container = new ProviderContainer({
     overrides: [
