@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { AlgerTime } from '../src/core/alger-time';
 import { CivilDate } from '../src/core/civil-date';
-import { baseURL, collectConsoleErrors } from './support';
+import { baseURL, collectConsoleErrors, refuserPositionPourDeBon } from './support';
 
 // The home tab over the seed Lot (rosters of 15, 18, 25 and 29 December 2026), the data server
 // out of reach, at instants set by the test.
@@ -19,19 +19,6 @@ interface Ouverture {
   readonly commune?: string;
   readonly position?: 'accordee' | 'refusee' | 'refusee-pour-de-bon';
   readonly texteAgrandi?: boolean;
-}
-
-async function refuserPourDeBon(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin,
-    ...(targetInfo.browserContextId === undefined
-      ? {}
-      : { browserContextId: targetInfo.browserContextId }),
-  });
 }
 
 /** Opens the home tab as a returning user would, at the given instant. */
@@ -66,7 +53,7 @@ async function ouvrir(page: Page, context: BrowserContext, o: Ouverture): Promis
     await context.grantPermissions(['geolocation'], { origin });
     await context.setGeolocation(BEJAIA);
   }
-  if (o.position === 'refusee-pour-de-bon') await refuserPourDeBon(context, page);
+  if (o.position === 'refusee-pour-de-bon') await refuserPositionPourDeBon(context, page);
   await page.goto('/');
 }
 
@@ -248,7 +235,7 @@ test.describe('home tab', () => {
       'Choisir ma commune',
     ]);
     await sansViolation(page);
-    await refuserPourDeBon(context, page);
+    await refuserPositionPourDeBon(context, page);
     await page.reload();
     await expect(panneau.getByRole('button')).toHaveText([
       'Ouvrir les réglages',
@@ -320,8 +307,11 @@ test.describe('home tab', () => {
   });
 
   test('a sync installs a newer Lot while the screen is open', async ({ page, context }) => {
+    // The start-up sync ends offline before the network comes back.
+    const horsLigne = page.waitForEvent('requestfailed', (r) => r.url().includes('/donnees/'));
     await ouvrir(page, context, { le: new Date() });
     await expect(page.locator('.orvia-panneau')).toBeVisible();
+    await horsLigne;
     const avant = await titre(page).textContent();
     await page.unroute('**/donnees/**');
     await tirer(page);
