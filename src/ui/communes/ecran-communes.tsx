@@ -19,12 +19,12 @@ import {
   sortOriginProvider,
 } from '../../state/domain-providers';
 import { lotControllerProvider } from '../../state/lot-controller';
+import { LigneAccueil } from '../accueil/ligne-accueil';
 import { AjusteReduit } from '../kit/ajuste-reduit';
 import { BarreFlottante } from '../kit/capsule';
 import { ChampRecherche } from '../kit/champ-recherche';
 import { CSS_DECELEREE } from '../kit/courbes';
 import { EnTeteSection } from '../kit/en-tete-section';
-import { Icone } from '../kit/icone';
 import { LienProvenance } from '../kit/liens';
 import { useDuree } from '../kit/mouvement';
 import { Squelette } from '../kit/squelette';
@@ -35,10 +35,10 @@ import { useEtatRestaurable } from '../navigation/restauration';
 import { Routes } from '../navigation/routes';
 import { useNotifier, useProvider, useSelect } from '../provider-hooks';
 import { BarreTitre } from '../reglages/barre-titre';
-import { Symboles } from '../theme/symboles';
+import { classesIcone, Symboles } from '../theme/symboles';
+import { classeStyle } from '../theme/variables-css';
 import { elementsCommunes, GenreElement, type ElementCommunes } from './elements-communes';
 import { EtatVideListe } from './etat-vide-liste';
-import { LigneCommunes } from './ligne-communes';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { PieceGroupe } from './piece-groupe';
 import { usePreparationIndex } from './preparation-index';
@@ -172,6 +172,11 @@ function _EnTeteCommunes({ vue }: { vue: CommunesView }) {
 }
 
 /** The head of one commune section: its name, the chevron when it opens, and its count. */
+const CLASSE_NOM = classeStyle('titreLigne');
+const CLASSE_COMPTE = `${classeStyle('corps')} orvia-tete-commune__compte`;
+const CLASSE_CHEVRON = `${classesIcone(Symboles.chevron)} orvia-tete-commune__chevron`;
+const CHEVRON = String.fromCodePoint(Symboles.chevron);
+
 function _EnTeteCommune(props: {
   section: CommuneSection;
   ouverte: boolean;
@@ -185,25 +190,23 @@ function _EnTeteCommune(props: {
   const { commune, count } = props.section;
   const nom = arabe ? commune.nomAr : commune.nomFr;
   const libelle = `${nom}, ${l10n.compteurPharmacies(count)}`;
+  // Plain spans in the theme's text classes: a list of every commune draws many of these heads.
   const contenu = (
     <span class="orvia-tete-commune__ligne" aria-hidden="true">
-      <Texte style="titreLigne" classe="orvia-tete-commune__nom">
-        {nom}
-      </Texte>
+      <span class={`orvia-texte ${CLASSE_NOM} orvia-tete-commune__nom`}>{nom}</span>
       {props.basculer !== undefined && (
         <span
-          class="orvia-tete-commune__chevron"
+          class={CLASSE_CHEVRON}
           style={{
-            transform: props.ouverte ? `rotate(${arabe ? -0.25 : 0.25}turn)` : undefined,
+            // Right to left the glyph is mirrored first (the mirror class is overridden here).
+            transform: `rotate(${props.ouverte ? (arabe ? -0.25 : 0.25) : 0}turn)${arabe ? ' scaleX(-1)' : ''}`,
             transition: props.transition,
           }}
         >
-          <Icone icone={Symboles.chevron} taille={20} couleur="var(--orvia-texte-discret)" />
+          {CHEVRON}
         </span>
       )}
-      <Texte style="corps" couleur="var(--orvia-texte-discret)">
-        {Bidi.isoler(String(count))}
-      </Texte>
+      <span class={`orvia-texte ${CLASSE_COMPTE}`}>{Bidi.isoler(String(count))}</span>
     </span>
   );
   // One node for assistive technology: its name is the hidden label, the visible row is hidden.
@@ -452,9 +455,10 @@ function _Element(props: {
       const { id } = entree.pharmacie;
       return (
         <PieceGroupe place={e}>
-          <LigneCommunes
+          <LigneAccueil
             entree={entree}
             phase={vue.phase}
+            depuisAccueil={false}
             ligneDeGarde={props.ids.garde.has(id)}
             ouverte24h={props.ids.ouvertes24h.has(id)}
             sansBadgeGarde={

@@ -48,7 +48,7 @@ function estAncre(valeur: unknown): valeur is _Ancre {
 }
 
 /** Elements drawn past the visible ones on each side, so a fling shows no gap. */
-const SURPLUS = 4;
+const SURPLUS = 2;
 /** Writing the position waits until the scroll has rested this long. */
 const ATTENTE_ECRITURE_MS = 150;
 
@@ -95,8 +95,6 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
         observeElementOffset,
         measureElement,
         overscan: SURPLUS,
-        // The end of a scroll from its own event where there is one, not a timer per scroll event.
-        useScrollendEvent: true,
         onChange: () => redessiner(0),
       }),
   );

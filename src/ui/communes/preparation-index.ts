@@ -5,8 +5,10 @@ import type { SearchIndex } from '../../domain/search-index';
 const TRANCHE = 40;
 /** Time kept free at the end of an idle period, in ms, so that the next frame is not late. */
 const MARGE_MS = 2;
-/** Time a slice may take where the browser cannot tell how long it will stay idle. */
-const SANS_ECHEANCE_MS = 4;
+/** A page that is never idle (a busy phone) still gets its index, a slice at least this often. */
+const ATTENTE_MAX_MS = 250;
+/** The longest slice, even when the browser offers a long idle period. */
+const TRANCHE_MAX_MS = 6;
 
 /**
  * Prepares the search index a slice at a time while the page is idle, so that the first letters
@@ -18,12 +20,16 @@ export function usePreparationIndex(index: SearchIndex | null): void {
     const inactif = typeof requestIdleCallback === 'function';
     let attente = 0;
     const planifier = () => {
-      attente = inactif ? requestIdleCallback(etape) : window.setTimeout(etape, 0);
+      attente = inactif
+        ? requestIdleCallback(etape, { timeout: ATTENTE_MAX_MS })
+        : window.setTimeout(etape, 0);
     };
     const etape = (echeance?: IdleDeadline) => {
-      const fin = performance.now() + SANS_ECHEANCE_MS;
-      const reste = () =>
-        echeance === undefined ? fin - performance.now() : echeance.timeRemaining();
+      const fin = performance.now() + TRANCHE_MAX_MS;
+      // A slice the browser had to run past its time keeps to the longest slice alone.
+      const libre =
+        echeance === undefined || echeance.didTimeout ? undefined : () => echeance.timeRemaining();
+      const reste = () => Math.min(fin - performance.now(), libre?.() ?? Number.POSITIVE_INFINITY);
       do {
         if (index.prepare(TRANCHE)) return;
       } while (reste() > MARGE_MS);

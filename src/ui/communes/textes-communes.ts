@@ -47,6 +47,4 @@ export const TextesCommunes = Object.freeze({
   choisirCommune: t('Choisir ma commune', 'اختيار بلديتي'),
   rechercherCommune: t('Rechercher une commune', 'ابحث عن بلدية'),
   aucuneCommune: t(`Aucune commune ne correspond à «${NBSP}`, 'لا توجد بلدية تطابق «'),
-  retour: t('Retour', 'رجوع'),
-  appeleeA: t('Appelée à ', 'اتصلت بها على '),
 });
