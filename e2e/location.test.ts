@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import type { PositionProbe } from './location-probe';
-import { baseURL } from './support';
+import { baseURL, refuserPositionPourDeBon } from './support';
 
 /**
  * The location service and controller, bundled from the app's own modules, run in a page of the
@@ -51,20 +51,6 @@ function call<K extends Op>(page: Page, op: K): Promise<Result<K>> {
   ) as Promise<Result<K>>;
 }
 
-/** Sets the page's geolocation permission as the user would in the site settings. */
-async function refuseForGood(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin,
-    ...(targetInfo.browserContextId === undefined
-      ? {}
-      : { browserContextId: targetInfo.browserContextId }),
-  });
-}
-
 test.describe('location on the web', () => {
   test('granted with a position: a precise fix, then an approximate one', async ({
     context,
@@ -94,7 +80,7 @@ test.describe('location on the web', () => {
     page,
   }) => {
     await openProbe(page);
-    await refuseForGood(context, page);
+    await refuserPositionPourDeBon(context, page);
     await page.evaluate(() =>
       (window as unknown as { orviaPosition: PositionProbe }).orviaPosition.storeFix(36.75, 5.06),
     );

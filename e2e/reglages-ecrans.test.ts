@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { baseURL, collectConsoleErrors } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { baseURL, collectConsoleErrors, refuserPositionPourDeBon } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -22,19 +22,6 @@ async function ouvrirReglages(page: Page): Promise<void> {
 }
 
 const html = (page: Page) => page.locator('html');
-
-async function refuserPourDeBon(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const { targetInfo } = await cdp.send('Target.getTargetInfo');
-  await cdp.send('Browser.setPermission', {
-    permission: { name: 'geolocation' },
-    setting: 'denied',
-    origin,
-    ...(targetInfo.browserContextId === undefined
-      ? {}
-      : { browserContextId: targetInfo.browserContextId }),
-  });
-}
 
 test.describe('settings', () => {
   test('the language changes the whole app at once and is kept after a reload', async ({
@@ -105,7 +92,7 @@ test.describe('settings', () => {
   }) => {
     await demarrer(page);
     await page.goto('/');
-    await refuserPourDeBon(context, page);
+    await refuserPositionPourDeBon(context, page);
     await page.reload();
     await page.getByRole('tab', { name: 'Réglages' }).click();
     await expect(

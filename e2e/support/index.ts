@@ -1,3 +1,4 @@
 export { baseURL, dataURL } from './server';
 export { collectConsoleErrors } from './console-errors';
 export { attendreRepos } from './repos';
+export { refuserPositionPourDeBon } from './permissions';
