@@ -26,7 +26,7 @@ import { useDefilementRestaurable } from '../navigation/defilement';
 import { useNavigation } from '../navigation/navigation';
 import { useEtatRestaurable } from '../navigation/restauration';
 import { Chemin, Routes } from '../navigation/routes';
-import { useContainer, useProvider } from '../provider-hooks';
+import { useContainer, useProvider, useSelect } from '../provider-hooks';
 import { ContenuAccueil, type ActionsAccueil } from './contenu-accueil';
 import {
   deciderSuggestion,
@@ -82,43 +82,66 @@ export function EcranAccueil() {
   const actionsPharmacie = useActionsPharmacie();
   const agrandi = useTexteAgrandi();
 
-  const lot = useProvider(lotControllerProvider);
-  const position = useProvider(locationControllerProvider);
+  // Only the parts the list is built from: a sync starting or a new fix alone redraws nothing.
+  const lot = useSelect(lotControllerProvider, (s) => s.value?.stored.lot ?? null);
+  const clockWrong = useSelect(lotControllerProvider, (s) => s.value?.clockWrong ?? false);
+  const outcome = useSelect(lotControllerProvider, (s) => s.value?.report?.outcome);
+  const message = useSelect(lotControllerProvider, (s) => s.value?.report?.message ?? null);
+  // The position is not drawn while the Lot loads: its first answers then redraw nothing.
+  const access = useSelect(locationControllerProvider, (s) =>
+    lot === null ? null : (s.access ?? null),
+  );
+  const locating = useSelect(locationControllerProvider, (s) => lot !== null && s.locating);
   const status = useProvider(gardeStatusProvider);
   const origine = useProvider(sortOriginProvider);
 
-  const [origineAffichee, setOrigineAffichee] = useState<SortOrigin | null>(() =>
-    container.read(sortOriginProvider),
-  );
-  const [triEnAttente, setTriEnAttente] = useState(false);
+  const [, redessiner] = useState(0);
   const [listeDepliee, setListeDepliee] = useEtatRestaurable('accueil.liste', false, estBooleen);
   const [suggestion, setSuggestion] = useState<Suggestion>(SANS_SUGGESTION);
-  const [aDecider, setADecider] = useState(true);
   const [complet, setComplet] = useState(false);
+  const origineAffichee = useRef(origine);
+  const origineVue = useRef(origine);
+  const triEnAttente = useRef(false);
+  const aDecider = useRef(true);
   const interaction = useRef(false);
   const apparitionFaite = useRef(false);
   const affiche = useRef(true);
   const refListe = useDefilementRestaurable('accueil');
 
-  const etatLot = lot.value ?? null;
   const _vue = (o: SortOrigin | null): HomeView | null => {
-    if (etatLot === null || status === null) return null;
-    const outcome = etatLot.report?.outcome;
+    if (lot === null || status === null) return null;
     return buildHomeView({
-      access: position.access ?? null,
+      access,
       arabic: arabe,
-      clockWrong: etatLot.clockWrong,
-      locating: position.locating,
-      lot: etatLot.stored.lot,
+      clockWrong,
+      locating,
+      lot,
       offline: outcome === SyncOutcome.offline,
       origin: o,
       status,
       updateRequired: outcome === SyncOutcome.updateRequired,
     });
   };
+
+  // A new origin, decided while drawing so that it costs no second render: applied at once unless
+  // it would reorder a list the user is looking at.
+  if (origineVue.current !== origine) {
+    origineVue.current = origine;
+    if (!sameOrigin(origine, origineAffichee.current)) {
+      if (
+        !interaction.current ||
+        memeOrdre(ordreAffiche(_vue(origineAffichee.current)), ordreAffiche(_vue(origine)))
+      ) {
+        origineAffichee.current = origine;
+        triEnAttente.current = false;
+      } else {
+        triEnAttente.current = true;
+      }
+    }
+  }
   const vue = useMemo(
-    () => _vue(origineAffichee),
-    [etatLot, status, position, arabe, origineAffichee],
+    () => _vue(origineAffichee.current),
+    [lot, status, access, locating, clockWrong, outcome, arabe, origineAffichee.current],
   );
   const vueCourante = useRef(vue);
   vueCourante.current = vue;
@@ -126,7 +149,10 @@ export function EcranAccueil() {
   useEffect(() => {
     affiche.current = true;
     void container.notifier(locationControllerProvider).refresh();
-    const arreter = container.read(systemProvider).onResume(() => setADecider(true));
+    const arreter = container.read(systemProvider).onResume(() => {
+      aDecider.current = true;
+      redessiner((n) => n + 1);
+    });
     return () => {
       affiche.current = false;
       arreter();
@@ -146,24 +172,13 @@ export function EcranAccueil() {
     };
   }, [vue === null, complet]);
 
-  // A new origin: applied at once unless it would reorder a list the user is looking at.
-  useEffect(() => {
-    if (sameOrigin(origine, origineAffichee)) return;
-    if (!interaction.current || memeOrdre(ordreAffiche(vue), ordreAffiche(_vue(origine)))) {
-      setOrigineAffichee(origine);
-      setTriEnAttente(false);
-    } else {
-      setTriEnAttente(true);
-    }
-  }, [origine]);
-
   // After the first frame and after each return to the foreground.
   useEffect(() => {
-    if (!aDecider) return;
+    if (!aDecider.current) return;
     const image = requestAnimationFrame(() => {
       const v = vueCourante.current;
       if (!affiche.current || !suggestionDecidable(v)) return;
-      setADecider(false);
+      aDecider.current = false;
       const appels = container.notifier(appelsRecentsProvider).purger();
       const decidee = deciderSuggestion(v, appels, container.read(clockProvider).nowUtc());
       setSuggestion((avant) => {
@@ -178,7 +193,6 @@ export function EcranAccueil() {
   const _attendreNouveauTri = () => {
     interaction.current = false;
   };
-  const message = etatLot?.report?.message ?? null;
 
   const _rafraichir = async () => {
     _attendreNouveauTri();
@@ -200,9 +214,10 @@ export function EcranAccueil() {
         ? undefined
         : () => void navigation.push(Routes.document(status.garde!.date)),
     appliquerTri: () => {
-      setOrigineAffichee(container.read(sortOriginProvider));
-      setTriEnAttente(false);
+      origineAffichee.current = container.read(sortOriginProvider);
+      triEnAttente.current = false;
       interaction.current = false;
+      redessiner((n) => n + 1);
     },
     utiliserPosition: () => {
       _attendreNouveauTri();
@@ -274,7 +289,7 @@ export function EcranAccueil() {
               vue={vue}
               message={message}
               sousHeros={estSousHeros(agrandi, vue)}
-              triEnAttente={triEnAttente}
+              triEnAttente={triEnAttente.current}
               listeDepliee={listeDepliee}
               suggestion={suggestionVisible}
               premiereApparition={_premiereApparition}

@@ -112,10 +112,11 @@ export function deciderSuggestion(
     vue.directoryMode && vue.status.night,
     appels,
   );
-  const suivanteId = suivante?.pharmacie.id ?? null;
+  // Nothing to suggest is the suggestion the screen starts with, so deciding it redraws nothing.
+  if (suivante === null) return SANS_SUGGESTION;
   return Object.freeze({
-    suivanteId,
-    appeleeId: suivanteId === null ? null : (dernierAppelDepuisAccueil(appels)?.id ?? null),
+    suivanteId: suivante.pharmacie.id,
+    appeleeId: dernierAppelDepuisAccueil(appels)?.id ?? null,
     cleListe: cleListe(vue.status),
   });
 }
