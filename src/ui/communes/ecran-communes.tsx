@@ -41,7 +41,7 @@ import { elementsCommunes, GenreElement, type ElementCommunes } from './elements
 import { EtatVideListe } from './etat-vide-liste';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { PieceGroupe } from './piece-groupe';
-import { usePreparationIndex } from './preparation-index';
+import { useEnAvance, usePreparationIndex } from './en-avance';
 import { TextesCommunes } from './textes-communes';
 import './ecran-communes.css';
 
@@ -358,6 +358,22 @@ function _Contenu(props: {
     [props.arabe, props.filtre, index, lot, communeId, origine, props.requete, status],
   );
   const liste = useMemo(() => elementsCommunes(vue, props.basculees), [vue, props.basculees]);
+  // The list of every pharmacy takes a while to group: it is grouped ahead, while the page is idle.
+  useEnAvance(
+    vue.directoryAvailable && vue.filter !== CommuneFilter.all
+      ? () =>
+          buildCommunesView({
+            arabic: props.arabe,
+            filter: CommuneFilter.all,
+            index,
+            lot,
+            communeId,
+            origin: origine,
+            query: '',
+            status,
+          })
+      : null,
+  );
   const ids = useIdsStatut(status);
   const duree = useDuree();
   const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;

@@ -39,3 +39,18 @@ export function usePreparationIndex(index: SearchIndex | null): void {
     return () => (inactif ? cancelIdleCallback(attente) : clearTimeout(attente));
   }, [index]);
 }
+
+/**
+ * Runs `travail` once the page is idle (at the latest after ATTENTE_MAX_MS): work whose result
+ * is kept and that the user will likely need next. A new `travail` replaces one not yet run.
+ */
+export function useEnAvance(travail: (() => unknown) | null): void {
+  const inactif = typeof requestIdleCallback === 'function';
+  useEffect(() => {
+    if (travail === null) return;
+    const attente = inactif
+      ? requestIdleCallback(() => travail(), { timeout: ATTENTE_MAX_MS })
+      : window.setTimeout(() => travail(), 0);
+    return () => (inactif ? cancelIdleCallback(attente) : clearTimeout(attente));
+  }, [travail]);
+}

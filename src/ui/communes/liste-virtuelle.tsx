@@ -52,6 +52,22 @@ const SURPLUS = 2;
 /** Writing the position waits until the scroll has rested this long. */
 const ATTENTE_ECRITURE_MS = 150;
 
+/**
+ * The size of a drawn element from its resize observation; on first drawing, the size known or
+ * expected, so that drawing never forces a layout in the middle of a frame. The observation that
+ * follows, before the frame is painted, corrects it.
+ */
+function mesurerSansForcer(
+  element: HTMLDivElement,
+  observation: ResizeObserverEntry | undefined,
+  virtualiseur: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (observation !== undefined) return measureElement(element, observation, virtualiseur);
+  const index = virtualiseur.indexFromElement(element);
+  const cle = virtualiseur.options.getItemKey(index);
+  return virtualiseur.itemSizeCache.get(cle) ?? virtualiseur.options.estimateSize(index);
+}
+
 /** The section of each element, or -1. */
 function sectionsParElement(nombre: number, sections: readonly SectionListe[]): Int32Array {
   const par = new Int32Array(nombre).fill(-1);
@@ -93,7 +109,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
         scrollToFn: elementScroll,
         observeElementRect,
         observeElementOffset,
-        measureElement,
+        measureElement: mesurerSansForcer,
         overscan: SURPLUS,
         onChange: () => redessiner(0),
       }),

@@ -16,7 +16,7 @@ import { useProvider, useSelect } from '../provider-hooks';
 import { BarreTitre } from '../reglages/barre-titre';
 import { Symboles } from '../theme/symboles';
 import { ListeVirtuelle } from './liste-virtuelle';
-import { usePreparationIndex } from './preparation-index';
+import { usePreparationIndex } from './en-avance';
 import { TextesCommunes } from './textes-communes';
 import './selecteur-commune.css';
 

@@ -1,0 +1,150 @@
+// The by-commune tab on the national Lot in the local Chromium at a quarter of its CPU: its first
+// drawing, the switch to every pharmacy, a keystroke of search and a new position.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { ecrireLot } from '../e2e/communes-support';
+import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
+import { servirApp } from './app-servie';
+import { budget, report } from './measure';
+
+/** The slowest a phone the app is made for may be, against this machine. */
+const RALENTI = 4;
+/** What a user may wait for after a tap or a keystroke before it feels slow. */
+const LIMITE_MS = 50;
+/** Two places in the national Lot's bounds, far apart. */
+const POSITIONS = [
+  { latitude: 36.75, longitude: 5.06 },
+  { latitude: 31.6, longitude: -2.2 },
+] as const;
+
+/** The national Lot under a version newer than the served one, its rosters moved to this year. */
+function lotDuPays(digits: CoordinateDigits): string {
+  const annee = new Date().getUTCFullYear();
+  const lot = JSON.parse(nationalLot(digits)) as Record<string, unknown>;
+  return JSON.stringify({ ...lot, version: 30_000_000 }).replaceAll('"2026-', `"${annee}-`);
+}
+
+/** Milliseconds from `action` until the frame after the list changed has been drawn. */
+function jusquAuDessin(page: Page, action: string): Promise<number> {
+  return page.evaluate(async (code) => {
+    const debut = performance.now();
+    const change = new Promise<void>((fait) => {
+      const observateur = new MutationObserver(() => {
+        observateur.disconnect();
+        fait();
+      });
+      observateur.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    (0, eval)(code);
+    await change;
+    await new Promise((fait) => requestAnimationFrame(() => setTimeout(fait, 0)));
+    return performance.now() - debut;
+  }, action);
+}
+
+/** The longest keystroke-to-paint of the keys typed, from the browser's event timing. */
+async function frappes(page: Page, texte: string): Promise<number> {
+  await page.evaluate(() => {
+    const durees: number[] = [];
+    new PerformanceObserver((liste) => {
+      for (const e of liste.getEntries()) if (e.name === 'keydown') durees.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    (globalThis as unknown as { durees: number[] }).durees = durees;
+  });
+  await page.getByRole('searchbox').focus();
+  for (const touche of texte) {
+    await page.keyboard.type(touche);
+    await page.evaluate(
+      () => new Promise((fait) => requestAnimationFrame(() => setTimeout(fait, 0))),
+    );
+  }
+  await page.evaluate(() => new Promise((fait) => setTimeout(fait, 200)));
+  const durees = await page.evaluate(() => (globalThis as unknown as { durees: number[] }).durees);
+  return Math.max(16, ...durees);
+}
+
+async function mesurer(navigateur: Browser, url: string, nom: string, lot: string): Promise<void> {
+  const contexte = await navigateur.newContext({
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: POSITIONS[0],
+  });
+  try {
+    const page = await contexte.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('bienvenue_vue', '1');
+      localStorage.setItem('commune_id', 'n0001');
+    });
+    await ecrireLot(page, lot);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Par commune' }).waitFor();
+    // The start's own work (the Lot read, a position, the first sync) is over.
+    await page.waitForTimeout(3000);
+    const cdp = await contexte.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI });
+
+    const premier = await jusquAuDessin(
+      page,
+      `document.querySelector('[role="tab"][aria-label="Par commune"]').click()`,
+    );
+    await page.locator('.orvia-tete-commune').first().waitFor();
+    // A person reads the list a moment before choosing another filter.
+    await page.waitForTimeout(1000);
+    const toutes = await jusquAuDessin(
+      page,
+      `[...document.querySelectorAll('input[type="radio"]')].find((r) => r.value === 'all').click()`,
+    );
+    await page.getByText('17000 pharmacies').waitFor();
+    await page.waitForTimeout(1000);
+    await contexte.setGeolocation(POSITIONS[1]);
+    const origine = await jusquAuDessin(
+      page,
+      `document.dispatchEvent(new Event('visibilitychange'))`,
+    );
+    const frappe = await frappes(page, 'commune demo 12');
+
+    const lignes: [string, number][] = [
+      ['first drawing of the tab', premier],
+      ['"Toutes" chosen', toutes],
+      ['new position, to the rows drawn', origine],
+      ['slowest keystroke of "commune demo 12"', frappe],
+    ];
+    for (const [quoi, ms] of lignes) {
+      report(`${nom}, Chromium ×${RALENTI}: ${quoi}`, ms);
+      budget({
+        nom: `${nom}, Chromium ×${RALENTI}: ${quoi}`,
+        mesure: Math.round(ms),
+        unite: 'ms',
+        limite: LIMITE_MS,
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  } finally {
+    await contexte.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const app = await servirApp();
+  const navigateur = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    await mesurer(
+      navigateur,
+      app.urlApp,
+      'national by commune',
+      lotDuPays(CoordinateDigits.rounded),
+    );
+    await mesurer(
+      navigateur,
+      app.urlApp,
+      'national by commune, full digits',
+      lotDuPays(CoordinateDigits.full),
+    );
+  } finally {
+    await navigateur.close();
+    await app.fermer();
+  }
+}
