@@ -117,3 +117,25 @@ describe('SearchIndex.prepare', () => {
     expect(lazy.prepare(1)).toBe(true);
   });
 });
+
+describe('SearchIndex: a query typed further', () => {
+  it('finds what a fresh index finds, whatever was searched before', () => {
+    const lot = lotBejaia({ positionedFillers: 30 });
+    const typed = new SearchIndex(lot);
+    const queries = [
+      're',
+      'rem',
+      'remplissage 1',
+      'remplissage 12',
+      'remplissage 1 2',
+      'be',
+      'bé',
+      'x',
+      'ben',
+      'be',
+    ];
+    for (const query of queries) {
+      expect(typed.search(query)).toEqual(new SearchIndex(lot).search(query));
+    }
+  });
+});

@@ -47,6 +47,8 @@ export class SearchIndex {
   private readonly pharmacies: readonly Pharmacie[];
   readonly #communeTexts: string[] = [];
   readonly #pharmacieTexts: string[] = [];
+  /** The last search: a query typed further only needs to look among what it matched. */
+  #last: _Matches | null = null;
 
   constructor(lot: Lot) {
     this.communes = lot.communes;
@@ -76,27 +78,62 @@ export class SearchIndex {
     if (q === null) return Object.freeze({ communes: [], pharmacies: [] });
     this.prepare();
     const tokens = q.split(' ');
+    const last = this.#last;
+    // Each word of the last query inside a word of this one: its matches hold every match now.
+    const within =
+      last !== null && last.tokens.every((t) => tokens.some((token) => token.includes(t)))
+        ? last
+        : null;
+    const matches: _Matches = {
+      tokens,
+      communes: matching(this.#communeTexts, tokens, within?.communes),
+      pharmacies: matching(this.#pharmacieTexts, tokens, within?.pharmacies),
+    };
+    this.#last = matches;
     return Object.freeze({
-      communes: Object.freeze(rank(this.communes, this.#communeTexts, q, tokens)),
-      pharmacies: Object.freeze(rank(this.pharmacies, this.#pharmacieTexts, q, tokens)),
+      communes: Object.freeze(rank(this.communes, this.#communeTexts, matches.communes, q)),
+      pharmacies: Object.freeze(rank(this.pharmacies, this.#pharmacieTexts, matches.pharmacies, q)),
     });
   }
 }
 
+/** The positions of the records that matched a query's words, in Lot order. */
+interface _Matches {
+  readonly tokens: readonly string[];
+  readonly communes: readonly number[];
+  readonly pharmacies: readonly number[];
+}
+
+/** The positions, among `among` (every record when absent), whose texts hold every word. */
+function matching(
+  texts: readonly string[],
+  tokens: readonly string[],
+  among: readonly number[] | undefined,
+): number[] {
+  const found: number[] = [];
+  const n = among === undefined ? texts.length : among.length;
+  next: for (let k = 0; k < n; k++) {
+    const i = among === undefined ? k : among[k]!;
+    const text = texts[i]!;
+    for (const token of tokens) if (!text.includes(token)) continue next;
+    found.push(i);
+  }
+  return found;
+}
+
+/** The matched records, those where the query starts a text or a word first, each in Lot order. */
 function rank<T>(
   records: readonly T[],
   texts: readonly string[],
+  positions: readonly number[],
   q: string,
-  tokens: readonly string[],
 ): T[] {
   const first: T[] = [];
   const rest: T[] = [];
   const textStart = TEXT_BREAK + q;
   const wordStart = ` ${q}`;
-  const n = records.length;
-  next: for (let i = 0; i < n; i++) {
+  for (const i of positions) {
     const text = texts[i]!;
-    for (const token of tokens) if (!text.includes(token)) continue next;
     const atStart = text.startsWith(q) || text.includes(textStart) || text.includes(wordStart);
     (atStart ? first : rest).push(records[i]!);
   }
