@@ -10,6 +10,7 @@ import { buildCommunesView, type CommunesViewInputs } from '../src/domain/commun
 import { computeGardeStatus } from '../src/domain/garde-status';
 import { buildHomeView, type HomeViewInputs } from '../src/domain/home-view';
 import { SearchIndex } from '../src/domain/search-index';
+import { elementsCommunes, GenreElement } from '../src/ui/communes/elements-communes';
 import { resolveOrigin } from '../src/domain/sort-origin';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
 import { budget, msPerCall, report } from './measure';
@@ -52,7 +53,10 @@ function measure(c: Case): void {
   let index = new SearchIndex(lot);
   report(
     `${c.name}: new SearchIndex`,
-    msPerCall(() => (index = new SearchIndex(lot))),
+    msPerCall(() => {
+      index = new SearchIndex(lot);
+      index.prepare();
+    }),
   );
   const communes = (filter: CommuneFilter, query: string): CommunesViewInputs => ({
     arabic: false,
@@ -89,8 +93,27 @@ function measure(c: Case): void {
     return () => buildCommunesView(inputs[i++ % 2]!);
   };
   report(`${c.name}: buildCommunesView (garde)`, msPerCall(fresh(CommuneFilter.garde)));
-  const apresOrigine = msPerCall(fresh(CommuneFilter.all));
-  report(`${c.name}: buildCommunesView (all)`, apresOrigine);
+  report(`${c.name}: buildCommunesView (all)`, msPerCall(fresh(CommuneFilter.all)));
+  // What the screen does after a new position: the view, its list's elements, and the rows of
+  // the first screenful, whose sections order their rows when first read.
+  const vue = fresh(CommuneFilter.all);
+  const aucune = new Set<string>();
+  const apresOrigine = msPerCall(() => {
+    const { elements } = elementsCommunes(vue(), aucune);
+    for (const e of elements.slice(0, 40))
+      if (e.genre === GenreElement.ligne) void e.source.entries[e.rang];
+  });
+  report(`${c.name}: by-commune view, new origin, first screen`, apresOrigine);
+  // Grouping all of them by daïra and commune, once per Lot and language, ahead while idle: a
+  // duty list as long as the Lot, a new one at each call, is grouped afresh every time.
+  const tous = communes(CommuneFilter.garde, '');
+  report(
+    `${c.name}: grouping every pharmacy (once, while idle)`,
+    msPerCall(() =>
+      buildCommunesView({ ...tous, status: { ...status, onDuty: [...lot.pharmacies] } }),
+    ),
+  );
+
   // Without origin the rows go by commune name; switching language orders them afresh.
   const byName = [false, true].map((arabic) => ({
     ...communes(CommuneFilter.all, ''),
@@ -123,9 +146,11 @@ function measure(c: Case): void {
   }
   for (const query of [c.query.slice(0, 2), c.query]) {
     const found = index.search(query);
+    // Each search after an unrelated one scans the whole index.
+    let n = 0;
     report(
-      `${c.name}: SearchIndex.search "${query}"`,
-      msPerCall(() => index.search(query)),
+      `${c.name}: SearchIndex.search "${query}", whole index`,
+      msPerCall(() => index.search(n++ % 2 === 0 ? query : 'zz')),
       `${found.communes.length} communes, ${found.pharmacies.length} pharmacies`,
     );
   }
