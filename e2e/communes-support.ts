@@ -41,7 +41,7 @@ export async function ouvrir(page: Page, o: Ouverture): Promise<void> {
   await accueilVu(page, o.arabe === true);
   await ecrireLot(page, o.lot ?? lotText(lotDemo()));
   await page.goto(o.chemin ?? '/communes');
-  await expect(page.getByRole('searchbox')).toBeVisible();
+  await expect(page.getByRole('main')).toBeVisible();
 }
 
 /**
