@@ -291,3 +291,14 @@ describe('EcranCommunes: rows', () => {
     ]);
   });
 });
+
+describe('EcranCommunes: keyboard', () => {
+  it('closes the keyboard when the list is dragged', async () => {
+    const { container } = await ouvrir();
+    const champ = screen.getByRole('searchbox');
+    champ.focus();
+    expect(document.activeElement).toBe(champ);
+    fireEvent.touchMove(container.querySelector('.orvia-liste-virtuelle')!);
+    expect(document.activeElement).not.toBe(champ);
+  });
+});
