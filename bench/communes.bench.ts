@@ -2,10 +2,11 @@
 // drawing, the switch to every pharmacy, a keystroke of search and a new position.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { ecrireLot } from '../e2e/communes-support';
+import { ecrireLot, lancerListe } from '../e2e/communes-support';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
 import { servirApp } from './app-servie';
 import { budget, report } from './measure';
+import { DEBUT_MESURE, tachesPrincipales } from './taches-principales';
 
 /** The slowest a phone the app is made for may be, against this machine. */
 const RALENTI = 4;
@@ -104,12 +105,20 @@ async function mesurer(navigateur: Browser, url: string, nom: string, lot: strin
       page,
       `document.dispatchEvent(new Event('visibilitychange'))`,
     );
+    // Each task's CPU time at full speed, four times over: what a phone that slow would take.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const taches = await tachesPrincipales(page, async () => {
+      await lancerListe(page.locator('.orvia-liste-virtuelle'), DEBUT_MESURE);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI });
+    const defilement = Math.max(0, ...taches) * RALENTI;
     const frappe = await frappes(page, 'commune demo 12');
 
     const lignes: [string, number][] = [
       ['first drawing of the tab', premier],
       ['"Toutes" chosen', toutes],
       ['new position, to the rows drawn', origine],
+      ['longest task while flinging every pharmacy', defilement],
       ['slowest keystroke of "commune demo 12"', frappe],
     ];
     for (const [quoi, ms] of lignes) {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AlgerTime } from '../src/core/alger-time';
 import { CivilDate } from '../src/core/civil-date';
 import { demoLot, lotText, type LotJson } from '../tools/publisher/demo-lot';
@@ -66,4 +66,23 @@ export function apresRendu(page: Page): Promise<void> {
     () =>
       new Promise<void>((fait) => requestAnimationFrame(() => requestAnimationFrame(() => fait()))),
   );
+}
+
+/**
+ * Three flings of a list at the fastest a phone throws one (8 000 px a second, 133 px a frame
+ * at 60 Hz), slowing down as a phone's do, driven from the page itself; `marque` is stamped on
+ * the page's timeline when they start. Gives where the list ends up.
+ */
+export function lancerListe(liste: Locator, marque = ''): Promise<number> {
+  return liste.evaluate(async (l, m) => {
+    await new Promise((fait) => requestAnimationFrame(fait));
+    if (m !== '') console.timeStamp(m);
+    for (let lancer = 0; lancer < 3; lancer++) {
+      for (let vitesse = 133; vitesse > 2; vitesse *= 0.98) {
+        l.scrollTop += vitesse;
+        await new Promise((fait) => requestAnimationFrame(fait));
+      }
+    }
+    return l.scrollTop;
+  }, marque);
 }
