@@ -90,6 +90,15 @@ test.describe('restoration', () => {
   }) => {
     const errors = collectConsoleErrors(page);
     await welcomed(page);
+    // Banners and the position arrive above the list while it is scrolled, and the browser's
+    // scroll anchoring moves the position with them: this test is about restoring it.
+    await context.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = '* { overflow-anchor: none !important; }';
+        document.head.append(style);
+      });
+    });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 36.7509, longitude: 5.0567, accuracy: 20 });
     await page.goto('/');
@@ -102,6 +111,7 @@ test.describe('restoration', () => {
     await liste.evaluate((l) => l.scrollTo(0, 400));
     await expect.poll(() => page.evaluate(() => Object.values(sessionStorage))).toContain('400');
     await tab(page, 'Par commune').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Par commune' })).toBeVisible();
     await page.reload();
     await expect(tab(page, 'Par commune')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Près de moi').click();
