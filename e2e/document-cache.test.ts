@@ -1,32 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import ts from 'typescript';
+import { expect, test } from '@playwright/test';
 import type { PrivateDirectory } from '../src/platform/private-directory';
-
-const ORIGIN = 'http://127.0.0.1:1';
-
-/** Serves src/platform/<path>.ts, transpiled, under /platform/ of a fake secure origin. */
-async function pagePlateforme(page: Page): Promise<void> {
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/index.html') {
-      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>t</title>' });
-      return;
-    }
-    const source = readFileSync(new URL(`../src${path}.ts`, import.meta.url), 'utf8');
-    const js = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-    }).outputText;
-    await route.fulfill({ contentType: 'text/javascript', body: js });
-  });
-  await page.goto(`${ORIGIN}/index.html`);
-}
+import { ouvrirPagePlateforme } from './support';
 
 test.describe('the page cache’s files over OPFS', () => {
   test('lists the files under a folder at any depth and removes them one by one', async ({
     page,
   }) => {
-    await pagePlateforme(page);
+    await ouvrirPagePlateforme(page);
     const resultat = await page.evaluate(async () => {
       const chemin = '/platform/web/private-directory';
       const { OpfsDirectory } = (await import(chemin)) as {

@@ -1,30 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import ts from 'typescript';
+import { expect, test } from '@playwright/test';
 import type { PrivateDirectory } from '../src/platform/private-directory';
-
-const ORIGIN = 'http://127.0.0.1:1';
-
-/** Serves src/platform/<path>.ts, transpiled, under /platform/ of a fake secure origin. */
-async function openPlatformPage(page: Page): Promise<void> {
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/index.html') {
-      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>t</title>' });
-      return;
-    }
-    const source = readFileSync(new URL(`../src${path}.ts`, import.meta.url), 'utf8');
-    const js = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-    }).outputText;
-    await route.fulfill({ contentType: 'text/javascript', body: js });
-  });
-  await page.goto(`${ORIGIN}/index.html`);
-}
+import { ouvrirPagePlateforme } from './support';
 
 test.describe('the private directory over OPFS', () => {
   test('writes, moves over and reads files, and refuses paths that leave it', async ({ page }) => {
-    await openPlatformPage(page);
+    await ouvrirPagePlateforme(page);
     const result = await page.evaluate(async () => {
       const modulePath = '/platform/web/private-directory';
       const { OpfsDirectory } = (await import(modulePath)) as {

@@ -2,3 +2,4 @@ export { baseURL, dataURL } from './server';
 export { collectConsoleErrors } from './console-errors';
 export { attendreRepos } from './repos';
 export { refuserPositionPourDeBon } from './permissions';
+export { ouvrirPagePlateforme } from './page-plateforme';
