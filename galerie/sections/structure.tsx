@@ -1,3 +1,4 @@
+import { BarreTitre } from '../../src/ui/kit/barre-titre';
 import { EnTeteSection } from '../../src/ui/kit/en-tete-section';
 import { EtatVide } from '../../src/ui/kit/etat-vide';
 import { GroupeLignes } from '../../src/ui/kit/groupe-lignes';
@@ -6,10 +7,14 @@ import { Squelette } from '../../src/ui/kit/squelette';
 import { Symboles } from '../../src/ui/theme/symboles';
 import { rien, Section, t } from '../cadre';
 
-/** Headers, groups, the empty state and the loading skeleton. */
+/** Title bars, headers, groups, the empty state and the loading skeleton. */
 export function SectionsStructure() {
   return (
     <>
+      <Section nom="BarreTitre">
+        <BarreTitre titre={t('Réglages', 'الإعدادات')} />
+        <BarreTitre titre={t('À propos', 'حول التطبيق')} auRetour={rien} />
+      </Section>
       <Section nom="EnTeteSection">
         <EnTeteSection intitule={t('Ouvertes 24h/\u206024', 'مفتوحة 24/\u206024')} fin="12" />
         <EnTeteSection

@@ -34,7 +34,7 @@ import { useNavigation } from '../navigation/navigation';
 import { useEtatRestaurable } from '../navigation/restauration';
 import { Routes } from '../navigation/routes';
 import { useNotifier, useProvider, useSelect } from '../provider-hooks';
-import { BarreTitre } from '../reglages/barre-titre';
+import { BarreTitre } from '../kit/barre-titre';
 import { classesIcone, Symboles } from '../theme/symboles';
 import { classeStyle } from '../theme/variables-css';
 import { elementsCommunes, GenreElement, type ElementCommunes } from './elements-communes';

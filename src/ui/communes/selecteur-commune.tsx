@@ -13,7 +13,7 @@ import { Texte } from '../kit/texte';
 import { useAppLocalizations, useArabe, useTexte } from '../localizations';
 import { useNavigation } from '../navigation/navigation';
 import { useProvider, useSelect } from '../provider-hooks';
-import { BarreTitre } from '../reglages/barre-titre';
+import { BarreTitre } from '../kit/barre-titre';
 import { Symboles } from '../theme/symboles';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { usePreparationIndex } from './en-avance';

@@ -12,7 +12,7 @@ import { Texte } from '../kit/texte';
 import { useAppLocalizations, useTexte } from '../localizations';
 import { useNavigation } from '../navigation/navigation';
 import { useContainer, useProvider, useSelect } from '../provider-hooks';
-import { BarreTitre } from '../reglages/barre-titre';
+import { BarreTitre } from '../kit/barre-titre';
 import { Symboles } from '../theme/symboles';
 import { Pager } from './pager';
 import { TextesDocument } from './textes-document';

@@ -3,6 +3,7 @@ import { bilingue as t } from '../../l10n/bilingue';
 /** The plain texts the kit's components carry themselves. */
 export const TextesKit = Object.freeze({
   chargement: t('Chargement…', 'جارٍ التحميل…'),
+  retour: t('Retour', 'رجوع'),
   numeroNonCommunique: t('Numéro non communiqué', 'الرقم غير متوفر'),
   appeler: t('Appeler', 'اتصال'),
   rechercher: t('Rechercher une commune ou une pharmacie', 'ابحث عن بلدية أو صيدلية'),

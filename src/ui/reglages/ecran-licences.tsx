@@ -8,6 +8,7 @@ import {
 } from '../../data/licences-polices';
 import { Bidi } from '../../domain/bidi';
 import type { Bilingue } from '../../l10n/bilingue';
+import { BarreTitre } from '../kit/barre-titre';
 import { EnTeteSection } from '../kit/en-tete-section';
 import { LigneInfo } from '../kit/icone';
 import { Texte } from '../kit/texte';
@@ -16,7 +17,6 @@ import { useArabe, useTexte } from '../localizations';
 import { useNavigation } from '../navigation/navigation';
 import { useProvider } from '../provider-hooks';
 import { Symboles } from '../theme/symboles';
-import { BarreTitre } from './barre-titre';
 import { useDefilementRestaurable } from './defilement-restaurable';
 import { TextesReglages } from './textes-reglages';
 import './licences.css';

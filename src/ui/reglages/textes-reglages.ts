@@ -2,8 +2,6 @@ import { bilingue as t } from '../../l10n/bilingue';
 
 /** The French and Arabic texts of the settings, About and licence screens. */
 export const TextesReglages = Object.freeze({
-  retour: t('Retour', 'رجوع'),
-
   reglages: t('Réglages', 'الإعدادات'),
   langue: t('Langue', 'اللغة'),
   maCommune: t('Ma commune', 'بلديتي'),

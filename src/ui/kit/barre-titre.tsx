@@ -1,8 +1,8 @@
-import { Icone } from '../kit/icone';
-import { Texte } from '../kit/texte';
 import { useTexte } from '../localizations';
 import { Symboles } from '../theme/symboles';
-import { TextesReglages } from './textes-reglages';
+import { Icone } from './icone';
+import { Texte } from './texte';
+import { TextesKit } from './textes-kit';
 import './barre-titre.css';
 
 /** A screen's title, with a way back on the screens above the tabs. */
@@ -14,7 +14,7 @@ export function BarreTitre({ titre, auRetour }: { titre: string; auRetour?: () =
         <button
           type="button"
           class="orvia-barre-titre__retour"
-          aria-label={texte(TextesReglages.retour)}
+          aria-label={texte(TextesKit.retour)}
           onClick={auRetour}
         >
           <Icone icone={Symboles.retour} taille={24} couleur="var(--orvia-texte)" />
