@@ -21,7 +21,7 @@ export function BarreTitre({ titre, auRetour }: { titre: string; auRetour?: () =
         </button>
       )}
       <h1 class="orvia-barre-titre__titre">
-        <Texte style="titre" echelleTitres={true}>
+        <Texte style="titre" echelleTitres={true} bloc={true}>
           {titre}
         </Texte>
       </h1>
