@@ -75,6 +75,28 @@ describe('LotStore.load', () => {
     await expect(s.load()).rejects.toThrow(FormatError);
   });
 
+  // The seed is decoded only when it could win: a damaged seed is an error only then.
+  it.each([
+    [
+      'inconsistent, older than the stored Lot',
+      '{"schema":1,"version":10,"wilaya":"x","pharmacies":[]}',
+      12,
+    ],
+    [
+      'inconsistent, newer than the stored Lot',
+      '{"schema":1,"version":13,"wilaya":"x","pharmacies":[]}',
+      null,
+    ],
+    ['with a decimal version', '{"schema":1,"version":10.0,"wilaya":"x","pharmacies":[]}', null],
+    ['unreadable', '{', null],
+  ])('with a stored Lot 12 and a seed %s', async (_label, seed, version) => {
+    await store(12).load();
+    const s = new LotStore(dir, () => Promise.resolve(utf8(seed)));
+    if (version === null) await expect(s.load()).rejects.toThrow(FormatError);
+    else expect((await s.load()).lot.version).toBe(version);
+    expect(new Uint8Array(await readFile(lotFile()))).toEqual(lotBytes(12, 'semence'));
+  });
+
   it('keeps the previous Lot after a crash between the write and the rename', async () => {
     await store(10).load();
     const crashing = new NodePrivateDirectory(root);
