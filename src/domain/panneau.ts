@@ -24,6 +24,11 @@ export enum IconeStatut {
 const NBSP = '\u00A0';
 const NNBSP = '\u202F';
 
+/** The distance as a row shows it: "≈ 1,2 km" when it is measured to an approximate place. */
+export function distanceMontree(approximative: boolean, distance: string): string {
+  return approximative ? `≈${NNBSP}${distance}` : distance;
+}
+
 /** Amizour · ≈ 1,2 km: the distance keeps its own direction inside either language. */
 export function sousTitrePharmacie(
   approximative: boolean,
@@ -31,8 +36,7 @@ export function sousTitrePharmacie(
   distance: string | null,
 ): string {
   if (distance === null) return base;
-  const texte = approximative ? `≈${NNBSP}${distance}` : distance;
-  return `${base} · ${Bidi.isolerSelonContenu(texte)}`;
+  return `${base} · ${Bidi.isolerSelonContenu(distanceMontree(approximative, distance))}`;
 }
 
 /** A space followed by a digit, or by an isolate control and a digit. */

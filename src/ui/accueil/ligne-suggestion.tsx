@@ -1,11 +1,11 @@
 import type { HomeEntry } from '../../domain/home-entry';
-import { sousTitrePharmacie } from '../../domain/panneau';
+import { distanceMontree, sousTitrePharmacie } from '../../domain/panneau';
 import { TextesPharmacie } from '../../domain/textes-pharmacie';
 import { choisir } from '../../l10n/bilingue';
 import { useActionsPharmacie } from '../actions/use-actions-pharmacie';
 import { AvecApparition } from '../kit/apparition';
 import { BoutonRondAppel } from '../kit/bouton-rond-appel';
-import { composer } from '../kit/composer';
+import { nomAvecMotsVisibles } from '../kit/mots-visibles';
 import { Texte } from '../kit/texte';
 import { useAppLocalizations } from '../localizations';
 import { useNavigation } from '../navigation/navigation';
@@ -28,12 +28,18 @@ export function LigneSuggestion({ entree, premiereApparition }: LigneSuggestionP
   const invite = choisir(l10n, TextesAccueil.pasDeReponse);
   const id = entree.pharmacie.id;
   const telephone = entree.phone;
-  const libelle = composer(', ', [
-    invite,
-    textes.nom,
-    textes.nomCommune,
-    textes.semantiqueDistance ?? undefined,
-  ]);
+  const approximative = entree.distanceApproximate && textes.distance !== null;
+  const distanceVue =
+    textes.distance === null ? undefined : distanceMontree(approximative, textes.distance);
+  const libelle = nomAvecMotsVisibles(
+    [
+      { vu: invite, dit: invite },
+      { vu: textes.nom, dit: textes.nom },
+      { vu: textes.nomCommune, dit: textes.nomCommune },
+      { vu: distanceVue, dit: textes.semantiqueDistance ?? undefined },
+    ],
+    ', ',
+  );
   return (
     <AvecApparition
       doitApparaitre={premiereApparition}
@@ -46,10 +52,11 @@ export function LigneSuggestion({ entree, premiereApparition }: LigneSuggestionP
             aria-description={textes.semantiqueOuvrir}
             onClick={() => void navigation.push(Routes.pharmacie(id, true))}
           >
+            {/* Spaces between the lines, not drawn by the flex box, keep their words apart. */}
             <span class="orvia-suggestion__textes" aria-hidden="true">
               <Texte style="etiquette" couleur="var(--orvia-sur-accent-doux)" bloc={true}>
                 {invite}
-              </Texte>
+              </Texte>{' '}
               <Texte
                 style="titreLigne"
                 couleur="var(--orvia-sur-accent-doux)"
@@ -58,13 +65,9 @@ export function LigneSuggestion({ entree, premiereApparition }: LigneSuggestionP
                 classe="orvia-suggestion__nom"
               >
                 {textes.nom}
-              </Texte>
+              </Texte>{' '}
               <Texte style="etiquette" couleur="var(--orvia-sur-accent-doux)" bloc={true}>
-                {sousTitrePharmacie(
-                  entree.distanceApproximate && textes.distance !== null,
-                  textes.nomCommune,
-                  textes.distance,
-                )}
+                {sousTitrePharmacie(approximative, textes.nomCommune, textes.distance)}
               </Texte>
             </span>
           </button>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadgeStatut, TypeBadge } from './badge-statut';
 import { rendreKit } from './kit-test-support';
 import { LignePharmacie, type LignePharmacieProps } from './ligne-pharmacie';
+import { contientMotsVisibles } from './mots-visibles';
 
 afterEach(cleanup);
 
@@ -29,14 +30,27 @@ describe('LignePharmacie', () => {
       'Pharmacie Benali, Amizour, ≈\u202f1,2\u202fkm',
     ],
     [
-      'a spoken distance',
+      'a spoken distance, after the one shown',
       { distance: '1,2\u202fkm', approximatif: true, semantiqueDistance: 'environ 1,2 km' },
-      'Pharmacie Benali, Amizour, environ 1,2 km',
+      'Pharmacie Benali, Amizour, ≈\u202f1,2\u202fkm, environ 1,2 km',
     ],
     ['a mention', { mention: 'Appelée à 14:05' }, 'Pharmacie Benali, Amizour, Appelée à 14:05'],
-  ])('is announced with %s', (_cas, props, libelle) => {
+    [
+      'a spoken distance after the mention and the missing number shown with it',
+      {
+        distance: '1,2\u202fkm',
+        approximatif: true,
+        semantiqueDistance: 'environ 1,2 km, position approximative',
+        mention: 'Appelée à 14:05',
+        appelable: false,
+      },
+      'Pharmacie Benali, Amizour, ≈\u202f1,2\u202fkm, Appelée à 14:05, Numéro non communiqué, environ 1,2 km, position approximative',
+    ],
+  ])('is announced with %s, holding the words it shows', (_cas, props, libelle) => {
     rendreKit(<LignePharmacie {...base} {...props} />);
     expect(ouvrir().getAttribute('aria-label')).toBe(libelle);
+    const vu = ouvrir().querySelector('[aria-hidden="true"]')!.textContent!;
+    expect(contientMotsVisibles(vu, libelle)).toBe(true);
   });
 
   it.each([

@@ -1,13 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { sousTitrePharmacie } from '../../domain/panneau';
+import { distanceMontree, sousTitrePharmacie } from '../../domain/panneau';
 import { useTexte } from '../localizations';
 import { TextesKit } from './textes-kit';
 import { BoutonRondAppel } from './bouton-rond-appel';
-import { composer } from './composer';
+import { nomAvecMotsVisibles, type PartieNom } from './mots-visibles';
 import { Texte } from './texte';
 import './ligne-pharmacie.css';
-
-const NNBSP = '\u202f';
 
 export interface LignePharmacieProps {
   nom: string;
@@ -30,20 +28,19 @@ export interface LignePharmacieProps {
 export function LignePharmacie(props: LignePharmacieProps) {
   const t = useTexte();
   const sansNumero = t(TextesKit.numeroNonCommunique);
-  const distanceLue =
-    props.semantiqueDistance ??
-    (props.distance === undefined
-      ? undefined
-      : props.approximatif
-        ? `≈${NNBSP}${props.distance}`
-        : props.distance);
-  const libelle = composer(', ', [
-    props.nom,
-    props.nomCommune,
-    distanceLue,
-    props.mention,
-    props.appelable ? undefined : sansNumero,
-  ]);
+  const distanceVue =
+    props.distance === undefined ? undefined : distanceMontree(props.approximatif, props.distance);
+  const telle = (texte: string | undefined): PartieNom => ({ vu: texte, dit: texte });
+  const libelle = nomAvecMotsVisibles(
+    [
+      telle(props.nom),
+      telle(props.nomCommune),
+      { vu: distanceVue, dit: props.semantiqueDistance ?? distanceVue },
+      telle(props.mention),
+      telle(props.appelable ? undefined : sansNumero),
+    ],
+    ', ',
+  );
   return (
     <div class="orvia-ligne-pharmacie">
       <div class="orvia-ligne-pharmacie__haut">

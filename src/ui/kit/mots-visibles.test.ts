@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avecMotsVisibles, contientMotsVisibles } from './mots-visibles';
+import { avecMotsVisibles, contientMotsVisibles, nomAvecMotsVisibles } from './mots-visibles';
 
 describe('avecMotsVisibles', () => {
   it.each([
@@ -43,5 +43,97 @@ describe('contientMotsVisibles', () => {
     ['', 'Orvia', true],
   ])('%j in %j: %s', (visible, nom, attendu) => {
     expect(contientMotsVisibles(visible, nom)).toBe(attendu);
+  });
+});
+
+describe('nomAvecMotsVisibles', () => {
+  const NNBSP = '\u202f';
+  const telle = (texte: string) => ({ vu: texte, dit: texte });
+  const loin = (vu: string, dit: string) => ({ vu, dit });
+  it.each([
+    [
+      'fr, a plain distance: the parts as they are',
+      [telle('Pharmacie Benali'), telle('Amizour'), telle(`1,2${NNBSP}km`)],
+      `Pharmacie Benali, Amizour, 1,2${NNBSP}km`,
+    ],
+    [
+      'fr, without distance',
+      [telle('Pharmacie Benali'), telle('Amizour'), { vu: undefined, dit: undefined }],
+      'Pharmacie Benali, Amizour',
+    ],
+    [
+      'fr, an approximate distance: shown, then as spoken',
+      [
+        telle('Pharmacie Benali'),
+        telle('Amizour'),
+        loin(`≈${NNBSP}1,2${NNBSP}km`, 'environ 1,2 km, position approximative'),
+      ],
+      `Pharmacie Benali, Amizour, ≈${NNBSP}1,2${NNBSP}km, environ 1,2 km, position approximative`,
+    ],
+    [
+      'fr, the call mention and no number after it: the spoken distance comes after them',
+      [
+        telle('Pharmacie Benali'),
+        telle('Amizour'),
+        loin(`≈${NNBSP}1,2${NNBSP}km`, 'environ 1,2 km, position approximative'),
+        telle('Appelée à \u206614:05\u2069'),
+        telle('Numéro non communiqué'),
+      ],
+      `Pharmacie Benali, Amizour, ≈${NNBSP}1,2${NNBSP}km, Appelée à \u206614:05\u2069, Numéro non communiqué, environ 1,2 km, position approximative`,
+    ],
+    [
+      'ar, an approximate distance',
+      [
+        telle('صيدلية بن علي'),
+        telle('أميزور'),
+        loin(`≈${NNBSP}1,2${NNBSP}كم`, 'حوالي 1,2 كم، موقع تقريبي'),
+      ],
+      `صيدلية بن علي, أميزور, ≈${NNBSP}1,2${NNBSP}كم, حوالي 1,2 كم، موقع تقريبي`,
+    ],
+    [
+      'ar, the call mention after an approximate distance',
+      [
+        telle('صيدلية بن علي'),
+        telle('أميزور'),
+        loin(`≈${NNBSP}1,2${NNBSP}كم`, 'حوالي 1,2 كم، موقع تقريبي'),
+        telle('اتصلت بها على \u206614:05\u2069'),
+      ],
+      `صيدلية بن علي, أميزور, ≈${NNBSP}1,2${NNBSP}كم, اتصلت بها على \u206614:05\u2069, حوالي 1,2 كم، موقع تقريبي`,
+    ],
+    [
+      'a short status shown for a longer one: the rest of it after the parts shown',
+      [
+        loin('De garde', 'De garde · La plus proche · Appelée à 14:05'),
+        telle('Pharmacie Benali'),
+        telle('Amizour'),
+        { vu: undefined, dit: '12 rue de la Liberté' },
+        telle('1,2 km'),
+      ],
+      'De garde, Pharmacie Benali, Amizour, 1,2 km, La plus proche · Appelée à 14:05, 12 rue de la Liberté',
+    ],
+    [
+      'ar, a short status shown for a longer one',
+      [
+        loin('مناوبة', 'مناوبة · الأقرب'),
+        telle('صيدلية بن علي'),
+        telle('أميزور'),
+        { vu: undefined, dit: 'شارع الحرية' },
+      ],
+      'مناوبة, صيدلية بن علي, أميزور, الأقرب, شارع الحرية',
+    ],
+    [
+      'a first part spoken with more words before the ones shown',
+      [
+        loin('Probablement fermée', 'Dans votre commune · Probablement fermée'),
+        telle('Amizour'),
+        loin(`≈${NNBSP}1,2${NNBSP}km`, 'environ 1,2 km, position approximative'),
+      ],
+      `Dans votre commune · Probablement fermée, Amizour, ≈${NNBSP}1,2${NNBSP}km, environ 1,2 km, position approximative`,
+    ],
+  ])('%s', (_cas, parties, attendu) => {
+    const nom = nomAvecMotsVisibles(parties, ', ');
+    expect(nom).toBe(attendu);
+    const vus = parties.flatMap((p) => (p.vu === undefined ? [] : [p.vu])).join(' ');
+    expect(contientMotsVisibles(vus, nom)).toBe(true);
   });
 });

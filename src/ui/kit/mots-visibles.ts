@@ -1,3 +1,5 @@
+import { composer } from './composer';
+
 /**
  * A control's name must hold the words shown on it, in their order, for those who speak the
  * words they see to a voice control. Words are compared as letters and digits only, without
@@ -37,4 +39,72 @@ export function avecMotsVisibles(visible: string, semantique: string, separateur
   const reste =
     premier !== '' && mots(premier)[0] === vus[0] ? semantique.slice(premier.length) : semantique;
   return `${visible}${separateur}${reste}`;
+}
+
+/** One part of a composed name: the text shown for it, and the text its label speaks. */
+export interface PartieNom {
+  /** Absent when the part is not shown. */
+  readonly vu?: string | undefined;
+  /** Absent when the part is not spoken. */
+  readonly dit?: string | undefined;
+}
+
+function egaux(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((m, i) => b[i] === m);
+}
+
+/** `texte` after its first words `vus`, without the separator that followed them. */
+function resteApres(texte: string, vus: readonly string[]): string {
+  let fin = 0;
+  while (fin < texte.length && !egaux(mots(texte.slice(0, fin)), vus)) fin++;
+  return texte.slice(fin).replace(/^[\s\p{Pd}\p{Po}]+/u, '');
+}
+
+/**
+ * The parts' spoken texts joined by `separateur` when they already hold the words shown, in
+ * their order. Otherwise every part shown is said as shown, one after the other, and what the
+ * spoken texts add comes after them, in the parts' order: so "Béjaïa · ≈ 1,2 km" is said
+ * "Béjaïa, ≈ 1,2 km, environ 1,2 km, position approximative", and a short status "De garde" is
+ * said first and the rest of its full line ("La plus proche") after the parts shown.
+ */
+export function nomAvecMotsVisibles(parties: readonly PartieNom[], separateur: string): string {
+  const dits = composer(
+    separateur,
+    parties.map((p) => p.dit),
+  );
+  const vus = composer(
+    ' ',
+    parties.map((p) => p.vu),
+  );
+  if (contientMotsVisibles(vus, dits)) return dits;
+  const montres = parties.filter((p) => p.vu !== undefined && mots(p.vu).length > 0);
+  const tete: string[] = [];
+  const suite: string[] = [];
+  for (const partie of parties) {
+    const { vu, dit } = partie;
+    if (vu === undefined || mots(vu).length === 0) {
+      if (dit !== undefined) suite.push(dit);
+      continue;
+    }
+    if (dit === undefined) {
+      tete.push(vu);
+      continue;
+    }
+    const motsVus = mots(vu);
+    const motsDits = mots(dit);
+    const debut = egaux(motsDits.slice(0, motsVus.length), motsVus);
+    const fin = egaux(motsDits.slice(motsDits.length - motsVus.length), motsVus);
+    // The first part shown may end with its words, the last one begin with them.
+    if (
+      egaux(motsDits, motsVus) ||
+      (partie === montres[0] && fin) ||
+      (partie === montres[montres.length - 1] && debut)
+    ) {
+      tete.push(dit);
+    } else {
+      tete.push(vu);
+      suite.push(debut ? resteApres(dit, motsVus) : dit);
+    }
+  }
+  return composer(separateur, [...tete, ...suite]);
 }

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Symboles } from '../theme/symboles';
 import { rendreKit } from './kit-test-support';
+import { contientMotsVisibles } from './mots-visibles';
 import { IconeStatut, Panneau, TonPanneau, type PanneauProps } from './panneau';
 
 afterEach(cleanup);
@@ -78,8 +79,11 @@ describe('Panneau', () => {
 
   it('with enlarged text keeps the full label but shows the short status, the commune alone and the note last', () => {
     rendreKit(<Panneau {...base} />, { systeme: { textScale: 1.31 } });
-    expect(tete().getAttribute('aria-label')).toContain('Appelée à 14:05');
-    expect(tete().getAttribute('aria-label')).toContain('12 rue de la Liberté');
+    // The words shown first, then the rest of the status and the address left out of sight.
+    expect(tete().getAttribute('aria-label')).toBe(
+      'De garde, Pharmacie Benali, Amizour, ≈\u202f1,2\u202fkm, La plus proche · Appelée à 14:05, 12 rue de la Liberté',
+    );
+    expect(contientMotsVisibles(visible()!, tete().getAttribute('aria-label')!)).toBe(true);
     expect(visible()).not.toContain('Appelée');
     expect(visible()).not.toContain('Liberté');
     expect(visible()).toContain('De garde');
@@ -90,6 +94,15 @@ describe('Panneau', () => {
       'orvia-panneau__note',
     ]);
     expect(panneau.querySelector('.orvia-panneau__note .orvia-icone')).toBeNull();
+  });
+
+  it('with enlarged text says a plain distance once', () => {
+    rendreKit(<Panneau {...base} distance={'1,4\u202fkm'} semantiqueDistance={'1,4\u202fkm'} />, {
+      systeme: { textScale: 1.31 },
+    });
+    expect(tete().getAttribute('aria-label')).toBe(
+      'De garde, Pharmacie Benali, Amizour, 1,4\u202fkm, La plus proche · Appelée à 14:05, 12 rue de la Liberté',
+    );
   });
 
   it('at a text scale of exactly 1.3 keeps the normal layout', () => {

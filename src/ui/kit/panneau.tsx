@@ -10,8 +10,7 @@ import { pileFamilles, Typographie } from '../theme/typographie';
 import { varPanneau } from '../theme/variables-css';
 import { AnneauFocus, useSuiviFocusClavier } from './anneau-focus';
 import { BoutonsAction, type ActionCarte } from './boutons-action';
-import { composer } from './composer';
-import { contientMotsVisibles } from './mots-visibles';
+import { nomAvecMotsVisibles } from './mots-visibles';
 import { CroixOrvia } from './croix-orvia';
 import { DebutEtFin } from './debut-et-fin';
 import { useTexteAgrandi } from './echelle';
@@ -115,27 +114,20 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
     : mention === undefined
       ? props.statut
       : `${props.statut} · ${mention}`;
-  const parties = [
-    props.mention === undefined ? props.statut : `${props.statut} · ${props.mention}`,
-    props.nom,
-    props.nomCommune,
-    props.adresse,
-  ];
-  const libelleDit = composer(', ', [...parties, props.semantiqueDistance ?? props.distance]);
-  const vu = composer(' ', [
-    ligneStatut,
-    props.nom,
-    props.nomCommune,
-    props.adresse,
-    props.distance,
-  ]);
-  // A spoken distance worded apart from the one shown ("environ 350 m" for "≈ 350 m") follows it.
-  const libelle =
-    props.distance === undefined ||
-    props.semantiqueDistance === undefined ||
-    contientMotsVisibles(vu, libelleDit)
-      ? libelleDit
-      : composer(', ', [...parties, props.distance, props.semantiqueDistance]);
+  const adresseVue = agrandi ? undefined : props.adresse;
+  const libelle = nomAvecMotsVisibles(
+    [
+      {
+        vu: ligneStatut,
+        dit: props.mention === undefined ? props.statut : `${props.statut} · ${props.mention}`,
+      },
+      { vu: props.nom, dit: props.nom },
+      { vu: props.nomCommune, dit: props.nomCommune },
+      { vu: adresseVue, dit: props.adresse },
+      { vu: props.distance, dit: props.semantiqueDistance ?? props.distance },
+    ],
+    ', ',
+  );
   const glyphe =
     props.icone === IconeStatut.croix ? (
       <CroixOrvia taille={14} couleur={couleurStatut} />
@@ -143,7 +135,7 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
       <Icone icone={GLYPHES[props.icone]} taille={14} couleur={couleurStatut} />
     );
   const lieu =
-    !agrandi && props.adresse !== undefined ? (
+    adresseVue !== undefined ? (
       <span class="orvia-panneau__lieu">
         <Texte
           style="corps"
@@ -158,10 +150,10 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
           couleur={c('texteDiscret')}
           retour={false}
           ellipse={true}
-          sens={Bidi.sensDuContenu(props.adresse) ?? undefined}
+          sens={Bidi.sensDuContenu(adresseVue) ?? undefined}
           classe="orvia-panneau__adresse"
         >
-          {props.adresse}
+          {adresseVue}
         </Texte>
       </span>
     ) : (
