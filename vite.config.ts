@@ -50,6 +50,9 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: 'es2020',
+      // Browsers that draw logical corners and insets themselves: for older ones the style sheets
+      // would carry a copy of each mirrored rule per right-to-left language, on every phone.
+      cssTarget: ['chrome89', 'edge89', 'firefox80', 'safari15', 'ios15'],
       sourcemap: true,
       // The component gallery is a second page of the build, linked from nowhere in the app.
       rolldownOptions: {

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { PrivateDirectory } from '../src/platform/private-directory';
 import { ouvrirPagePlateforme } from './support';
@@ -50,7 +49,11 @@ test.describe('the Lot store in the app', () => {
   test('stores the packaged seed in OPFS on first start, offline', async ({ page }) => {
     await page.route('**/donnees/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
-    const seed = [...readFileSync(new URL('../assets/lot_semence.json', import.meta.url))];
+    // The seed as the build packaged it, byte for byte.
+    const seed = await page.evaluate(async () => [
+      ...new Uint8Array(await (await fetch('/packaged/lot_semence.json')).arrayBuffer()),
+    ]);
+    expect(seed.length).toBeGreaterThan(0);
     await expect
       .poll(() =>
         page.evaluate(async () => {

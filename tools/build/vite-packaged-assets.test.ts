@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { packagedFile } from './vite-packaged-assets';
+import { Lot } from '../../src/model/lot';
+import { jsonCompact, packagedFile } from './vite-packaged-assets';
 
 const dir = path.resolve('assets');
 
@@ -19,4 +21,32 @@ describe('packagedFile', () => {
       expect(packagedFile(dir, request)).toBeUndefined();
     },
   );
+});
+
+describe('jsonCompact', () => {
+  const octets = (texte: string) => new TextEncoder().encode(texte);
+
+  it.each([
+    ['{\n  "a": [\n    1,\n    2\n  ]\n}\n', '{"a":[1,2]}'],
+    ['{ "nom": "Aït  Smaïl", "x" : 1 }', '{"nom":"Aït  Smaïl","x":1}'],
+    ['[ "dit \\"oui\\" ", "fin\\\\", " a " ]', '["dit \\"oui\\" ","fin\\\\"," a "]'],
+    ['{\r\n\t"lat": 36.75590, "n": 1.0e2 }', '{"lat":36.75590,"n":1.0e2}'],
+    ['\ufeff{ "a": 1 }', '{"a":1}'],
+  ])('keeps every token of %j', (avant, apres) => {
+    expect(jsonCompact(octets(avant), 'x.json')).toBe(apres);
+  });
+
+  it.each([
+    ['not JSON', octets('{ "a": 1, }')],
+    ['not UTF-8', new Uint8Array([0x22, 0xff, 0x22])],
+  ])('refuses a file that is %s, naming it', (_cas, bytes) => {
+    expect(() => jsonCompact(bytes, 'packaged/x.json')).toThrow(/^packaged\/x\.json is not JSON/);
+  });
+
+  it('gives the app the same seed Lot', () => {
+    const seed = readFileSync(path.join(dir, 'lot_semence.json'));
+    const compact = jsonCompact(seed, 'lot_semence.json');
+    expect(compact.length).toBeLessThan(seed.length * 0.7);
+    expect(Lot.decode(octets(compact))).toEqual(Lot.decode(seed));
+  });
 });

@@ -16,6 +16,25 @@ async function filesUnder(dir: string): Promise<string[]> {
     .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
 }
 
+/** JSON strings, kept whole, or a run of the whitespace JSON allows between tokens. */
+const CHAINE_OU_BLANCS = /"(?:[^"\\]|\\.)*"|[ \t\n\r]+/g;
+
+/**
+ * The same JSON document without the whitespace between its tokens: every token, numbers and
+ * strings included, stays as it was written, so the app reads the same content from fewer bytes.
+ */
+export function jsonCompact(bytes: Uint8Array, nom: string): string {
+  let texte: string;
+  try {
+    // As the app reads it: strict UTF-8, a byte order mark dropped.
+    texte = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    JSON.parse(texte);
+  } catch (error) {
+    throw new Error(`${nom} is not JSON, so it is not packaged: ${(error as Error).message}`);
+  }
+  return texte.replace(CHAINE_OU_BLANCS, (morceau) => (morceau.startsWith('"') ? morceau : ''));
+}
+
 /** The file of `dir` that a request path names, or undefined when it would leave `dir`. */
 export function packagedFile(dir: string, requestPath: string): string | undefined {
   let relative: string;
@@ -32,7 +51,8 @@ export function packagedFile(dir: string, requestPath: string): string | undefin
 
 /**
  * Serves the repository's assets/ folder at `packaged/<path>` in development and copies it into
- * the build under the same path, where the app and its service worker find it.
+ * the build under the same path, where the app and its service worker find it, its JSON files
+ * without their indentation.
  */
 export function packagedAssets(dir = 'assets'): Plugin {
   let root = process.cwd();
@@ -68,10 +88,13 @@ export function packagedAssets(dir = 'assets'): Plugin {
     async generateBundle() {
       const source = path.resolve(root, dir);
       for (const relative of await filesUnder(source)) {
+        const fileName = PREFIX + relative.split(path.sep).join('/');
+        const bytes = await readFile(path.join(source, relative));
         this.emitFile({
           type: 'asset',
-          fileName: PREFIX + relative.split(path.sep).join('/'),
-          source: await readFile(path.join(source, relative)),
+          fileName,
+          // Indentation is for people; phones would keep it in their precache for nothing.
+          source: path.extname(relative) === '.json' ? jsonCompact(bytes, fileName) : bytes,
         });
       }
     },
