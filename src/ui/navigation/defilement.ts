@@ -2,33 +2,36 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRestauration } from './restauration';
 
 const estPosition = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && v >= 0;
+  typeof v === 'number' && Number.isFinite(v) && v > 0;
 
 /**
  * Keeps a scrolling element's position under `id` in the restoration scope and puts it back once
  * the content is tall enough, after the browser discards and restores the page. Give the
- * returned ref to the scrolling element.
+ * returned ref to the scrolling element; scrolling redraws nothing.
  */
 export function useDefilementRestaurable(id: string): (el: HTMLElement | null) => void {
-  const restauration = useRestauration();
+  const portee = useRestauration();
+  const restauration = useRef(portee);
+  restauration.current = portee;
+  const cle = useRef(id);
+  cle.current = id;
   const element = useRef<HTMLElement | null>(null);
-  const aRendre = useRef<number | null>(null);
+  const cible = useRef<number | null>(null);
   const image = useRef<number | null>(null);
-  const ecouteur = useRef<(() => void) | null>(null);
-  const observateur = useRef<ResizeObserver | null>(null);
+  const detacher = useRef<(() => void) | null>(null);
+  const ref = useRef<((el: HTMLElement | null) => void) | null>(null);
 
-  if (aRendre.current === null) {
-    const stockee = restauration.lire(id);
-    aRendre.current = estPosition(stockee) ? stockee : 0;
+  if (cible.current === null) {
+    const stockee = restauration.current.lire(id);
+    cible.current = estPosition(stockee) ? stockee : 0;
   }
 
   const rendre = () => {
     const el = element.current;
-    const cible = aRendre.current;
-    if (el === null || cible === null || cible === 0) return;
-    if (el.scrollHeight - el.clientHeight < cible) return;
-    el.scrollTop = cible;
-    aRendre.current = 0;
+    if (el === null || !cible.current) return;
+    if (el.scrollHeight - el.clientHeight < cible.current) return;
+    el.scrollTop = cible.current;
+    cible.current = 0;
   };
 
   // Content arrives over several renders: try again after each until the position fits.
@@ -36,34 +39,38 @@ export function useDefilementRestaurable(id: string): (el: HTMLElement | null) =
   useLayoutEffect(
     () => () => {
       if (image.current !== null) cancelAnimationFrame(image.current);
-      observateur.current?.disconnect();
+      detacher.current?.();
     },
     [],
   );
 
-  return (el: HTMLElement | null) => {
-    if (element.current === el) return;
-    if (element.current !== null && ecouteur.current !== null) {
-      element.current.removeEventListener('scroll', ecouteur.current);
-    }
-    observateur.current?.disconnect();
-    element.current = el;
-    if (el === null) return;
+  const attacher = (el: HTMLElement) => {
     // A list restored in a hidden tab can take its position only once the tab is shown.
-    if (typeof ResizeObserver !== 'undefined') {
-      observateur.current = new ResizeObserver(rendre);
-      observateur.current.observe(el);
-    }
+    const observateur = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(rendre);
+    // The content's own size tells when it has grown tall enough, whoever redrew it.
+    for (const observe of [el, ...el.children]) observateur?.observe(observe);
     const surDefilement = () => {
       if (image.current !== null) return;
       image.current = requestAnimationFrame(() => {
         image.current = null;
-        aRendre.current = 0;
-        restauration.ecrire(id, Math.round(el.scrollTop));
+        cible.current = 0;
+        restauration.current.ecrire(cle.current, Math.round(el.scrollTop));
       });
     };
-    ecouteur.current = surDefilement;
     el.addEventListener('scroll', surDefilement, { passive: true });
+    detacher.current = () => {
+      observateur?.disconnect();
+      el.removeEventListener('scroll', surDefilement);
+    };
     rendre();
   };
+
+  ref.current ??= (el: HTMLElement | null) => {
+    if (element.current === el) return;
+    detacher.current?.();
+    detacher.current = null;
+    element.current = el;
+    if (el !== null) attacher(el);
+  };
+  return ref.current;
 }

@@ -14,11 +14,11 @@ import { LogoTalmeno } from '../kit/logo-talmeno';
 import { SignatureEditeur } from '../kit/signature-editeur';
 import { Texte } from '../kit/texte';
 import { useAppLocalizations, useTexte } from '../localizations';
+import { useDefilementRestaurable } from '../navigation/defilement';
 import { useNavigation } from '../navigation/navigation';
 import { Chemin } from '../navigation/routes';
 import { useProvider, useSelect } from '../provider-hooks';
 import { Symboles } from '../theme/symboles';
-import { useDefilementRestaurable } from './defilement-restaurable';
 import { useEcouleDepuis } from './ecoule-depuis';
 import { TextesReglages } from './textes-reglages';
 import './a-propos.css';
@@ -100,7 +100,7 @@ export function EcranAPropos() {
   const navigation = useNavigation();
   const liens = useProvider(appLinksProvider);
   const actions = useActionsPharmacie();
-  const { ref, auDefilement } = useDefilementRestaurable<HTMLDivElement>('a-propos');
+  const refListe = useDefilementRestaurable('a-propos');
 
   const lignes = [
     liens.contactEmail !== undefined && (
@@ -130,7 +130,7 @@ export function EcranAPropos() {
   return (
     <main class="orvia-a-propos">
       <BarreTitre titre={texte(TextesReglages.aPropos)} auRetour={() => navigation.back()} />
-      <div class="orvia-a-propos__liste" ref={ref} onScroll={auDefilement}>
+      <div class="orvia-a-propos__liste" ref={refListe}>
         <Texte style="corps" bloc={true}>
           {texte(TextesReglages.source)}
         </Texte>

@@ -14,10 +14,10 @@ import { LigneInfo } from '../kit/icone';
 import { Texte } from '../kit/texte';
 import { TextesKit } from '../kit/textes-kit';
 import { useArabe, useTexte } from '../localizations';
+import { useDefilementRestaurable } from '../navigation/defilement';
 import { useNavigation } from '../navigation/navigation';
 import { useProvider } from '../provider-hooks';
 import { Symboles } from '../theme/symboles';
-import { useDefilementRestaurable } from './defilement-restaurable';
 import { TextesReglages } from './textes-reglages';
 import './licences.css';
 
@@ -82,7 +82,7 @@ export function EcranLicences() {
   const registre = useProvider(licenceRegistryProvider);
   const version = useProvider(installedVersionProvider).value;
   const [lecture, setLecture] = useState<LectureLicences | undefined>(undefined);
-  const { ref, auDefilement } = useDefilementRestaurable<HTMLDivElement>('licences');
+  const refListe = useDefilementRestaurable('licences');
   useEffect(() => {
     let affiche = true;
     void registre.lire().then((l) => {
@@ -96,7 +96,7 @@ export function EcranLicences() {
   return (
     <main class="orvia-licences">
       <BarreTitre titre={texte(TextesReglages.licences)} auRetour={() => navigation.back()} />
-      <div class="orvia-licences__liste" ref={ref} onScroll={auDefilement}>
+      <div class="orvia-licences__liste" ref={refListe}>
         <div class="orvia-licences__app">
           <Texte style="titre" bloc={true}>
             Orvia

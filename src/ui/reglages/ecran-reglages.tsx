@@ -14,11 +14,11 @@ import { LienSuivant } from '../kit/liens';
 import { SignatureEditeur } from '../kit/signature-editeur';
 import { Texte } from '../kit/texte';
 import { useArabe, useTexte } from '../localizations';
+import { useDefilementRestaurable } from '../navigation/defilement';
 import { useNavigation } from '../navigation/navigation';
 import { Chemin } from '../navigation/routes';
 import { useNotifier, useProvider, useSelect } from '../provider-hooks';
 import { Symboles } from '../theme/symboles';
-import { useDefilementRestaurable } from './defilement-restaurable';
 import { SelecteurLangue } from './selecteur-langue';
 import { TextesReglages } from './textes-reglages';
 import './reglages.css';
@@ -150,7 +150,7 @@ export function EcranReglages() {
     lotControllerProvider,
     (s) => s.value?.stored.lot.communesById ?? null,
   );
-  const { ref, auDefilement } = useDefilementRestaurable<HTMLDivElement>('reglages');
+  const refListe = useDefilementRestaurable('reglages');
 
   const commune = communeId === undefined ? undefined : communes?.get(communeId);
   const nomCommune =
@@ -176,8 +176,7 @@ export function EcranReglages() {
       <BarreTitre titre={texte(TextesReglages.reglages)} />
       <div
         class="orvia-reglages__liste"
-        ref={ref}
-        onScroll={auDefilement}
+        ref={refListe}
         style={{ '--orvia-reglages-fin': `calc(${BarreFlottante.reserve} + 24px)` }}
       >
         <EnTeteSection intitule={texte(TextesReglages.langue)} />
