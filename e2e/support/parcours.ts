@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import {
   expect,
@@ -8,8 +10,12 @@ import {
   type PlaywrightTestOptions,
   type Route,
 } from '@playwright/test';
+import { build } from 'vite';
 import { AlgerTime } from '../../src/core/alger-time';
 import { CivilDate } from '../../src/core/civil-date';
+import { publishDemo } from '../../tools/publisher/demo';
+import { keygen } from '../../tools/publisher/keygen';
+import { serve } from '../../tools/publisher/serve';
 import { collectConsoleErrors } from './console-errors';
 import { attendreRepos } from './repos';
 import { baseURL } from './server';
@@ -175,6 +181,8 @@ export interface Depart {
   readonly position?: { readonly latitude: number; readonly longitude: number };
   /** A Lot (its JSON text) the phone already holds from an earlier sync. */
   readonly lot?: string;
+  /** The app's address, when it is not the test server's build (see `construireEtServir`). */
+  readonly adresse?: string;
 }
 
 /** Béjaïa's town centre. */
@@ -229,14 +237,15 @@ export class Telephone {
       },
       { bienvenueVue: depart.bienvenueVue === true, commune: depart.commune },
     );
-    const origin = new URL(baseURL).origin;
+    const accueil = new URL('/', depart.adresse ?? baseURL).href;
+    const origin = new URL(accueil).origin;
     if (depart.position !== undefined) {
       await context.grantPermissions(['geolocation'], { origin });
       await context.setGeolocation({ ...depart.position, accuracy: 20 });
     }
     if (depart.lot !== undefined) {
       // Written where the app keeps its Lot, from a page of the origin that is not the app.
-      await page.goto('/robots.txt');
+      await page.goto(new URL('/robots.txt', accueil).href);
       await page.evaluate(async (contenu) => {
         const racine = await navigator.storage.getDirectory();
         const fichier = await racine.getFileHandle('lot.json', { create: true });
@@ -245,7 +254,7 @@ export class Telephone {
         await ecriture.close();
       }, depart.lot);
     }
-    await page.goto('/');
+    await page.goto(accueil);
     return tel;
   }
 
@@ -339,4 +348,56 @@ export class Telephone {
   sansErreur(): void {
     expect(this.erreurs.filter((e) => !e.includes('/donnees/'))).toEqual([]);
   }
+}
+
+/** Another build of the app, served with its own signed demonstration data. */
+export interface AutreConstruction {
+  /** The app's address. */
+  readonly url: string;
+  /** Stops the server and removes the build. */
+  fermer(): Promise<void>;
+}
+
+/**
+ * Builds the app with these build settings (`ORVIA_OFFICIAL_PAGE`, `ORVIA_SITE` …) and a
+ * throw-away signing key, and serves it with today's signed demonstration data on a free port.
+ * Takes about 20 s: call it from a `beforeAll` with a longer timeout.
+ */
+export async function construireEtServir(
+  parametres: Readonly<Record<string, string>>,
+): Promise<AutreConstruction> {
+  const travail = mkdtempSync(join(tmpdir(), 'orvia-parcours-'));
+  const cle = await keygen({ out: join(travail, 'cles') });
+  const env = { ORVIA_SIGNING_KEYS: cle.publicKeyBase64, ORVIA_BASE_URL: '', ...parametres };
+  const avant = Object.fromEntries(Object.keys(env).map((n) => [n, process.env[n]]));
+  const app = join(travail, 'app');
+  Object.assign(process.env, env);
+  try {
+    await build({
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: app, emptyOutDir: true },
+    });
+  } finally {
+    // The worker runs other files next: they get its environment as it was.
+    for (const [nom, valeur] of Object.entries(avant)) {
+      if (valeur === undefined) delete process.env[nom];
+      else process.env[nom] = valeur;
+    }
+  }
+  const donnees = join(travail, 'donnees');
+  await publishDemo({
+    dataDir: donnees,
+    lotFile: join(travail, 'lot-demo.json'),
+    privateKeyPath: cle.privateKeyPath,
+    today: AlgerTime.dateOf(new Date()),
+  });
+  const serveur = await serve({ dir: donnees, port: 0, host: '127.0.0.1', app });
+  return {
+    url: serveur.url,
+    async fermer() {
+      await serveur.close();
+      rmSync(travail, { recursive: true, force: true });
+    },
+  };
 }
