@@ -24,9 +24,9 @@ import { communeChoiceProvider, type CommuneChoice } from './commune-choice';
 import {
   communeFilterRequestProvider,
   gardeStatusProvider,
-  searchIndexProvider,
   sortOriginProvider,
 } from './domain-providers';
+import { searchIndexProvider } from './search-index-provider';
 import { LotState, lotControllerProvider, type LotController } from './lot-controller';
 import { StoredLot } from '../data/lot-store';
 import { GeoPoint, type Lot } from '../model/lot';

@@ -3,7 +3,6 @@ import { nowProvider } from '../core/alger-ticker';
 import { NotifierProvider, ValueProvider } from '../core/provider-container';
 import { CommuneFilterRequest } from '../domain/commune-filter';
 import { computeGardeStatus, type GardeStatus } from '../domain/garde-status';
-import { SearchIndex } from '../domain/search-index';
 import { resolveOrigin, type SortOrigin } from '../domain/sort-origin';
 import { type LocationFix } from '../services/location-fix';
 import { locationControllerProvider } from './location-controller';
@@ -12,7 +11,7 @@ import { lotControllerProvider, type LotState } from './lot-controller';
 import type { Lot } from '../model/lot';
 
 /** The Lot of the latest state, kept while a new state loads or after a failed reload. */
-function currentLot(state: AsyncValue<LotState>): Lot | null {
+export function currentLot(state: AsyncValue<LotState>): Lot | null {
   return state.value?.stored.lot ?? null;
 }
 
@@ -40,15 +39,6 @@ export const sortOriginProvider = new ValueProvider<SortOrigin | null>(
     const commune =
       communeId === undefined || communes === null ? null : (communes.get(communeId) ?? null);
     return resolveOrigin(commune, fix);
-  },
-);
-
-/** Built once per Lot. */
-export const searchIndexProvider = new ValueProvider<SearchIndex | null>(
-  'searchIndexProvider',
-  (ref) => {
-    const lot = ref.select(lotControllerProvider, currentLot);
-    return lot === null ? null : new SearchIndex(lot);
   },
 );
 

@@ -15,9 +15,9 @@ import { communeChoiceProvider } from '../../state/commune-choice';
 import {
   communeFilterRequestProvider,
   gardeStatusProvider,
-  searchIndexProvider,
   sortOriginProvider,
 } from '../../state/domain-providers';
+import { searchIndexProvider } from '../../state/search-index-provider';
 import { lotControllerProvider } from '../../state/lot-controller';
 import { LigneAccueil } from '../accueil/ligne-accueil';
 import { AjusteReduit } from '../kit/ajuste-reduit';

@@ -4,7 +4,7 @@ import { communeNameKey, compareCodeUnits } from '../../domain/home-entry';
 import { normalizeForSearch } from '../../domain/normalize';
 import type { Commune, Lot } from '../../model/lot';
 import { communeChoiceProvider } from '../../state/commune-choice';
-import { searchIndexProvider } from '../../state/domain-providers';
+import { searchIndexProvider } from '../../state/search-index-provider';
 import { lotControllerProvider } from '../../state/lot-controller';
 import { ChampRecherche } from '../kit/champ-recherche';
 import { EtatVide } from '../kit/etat-vide';
