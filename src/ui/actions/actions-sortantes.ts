@@ -1,4 +1,3 @@
-import type { ProviderContainer } from '../../core/provider-container';
 import { appLinksProvider } from '../../data/app-links-provider';
 import { appelsRecentsProvider } from '../../state/appels-recents';
 import { PositionPrecision, type Pharmacie, type Telephone } from '../../model/lot';
@@ -11,7 +10,6 @@ import {
 } from '../../domain/app-links';
 import { Bidi } from '../../domain/bidi';
 import { formatPhone, telUri } from '../../domain/phones';
-import type { AppLocalizations } from '../../l10n/app-localizations';
 import { choisir, type Bilingue } from '../../l10n/bilingue';
 import {
   ShareOutcome,
@@ -19,24 +17,14 @@ import {
   type LauncherService,
 } from '../../services/launcher';
 import type { DescriptionDialogue } from './dialogue';
-import type { Hote } from './hote-actions';
+import type { ContexteActions } from './actions-pharmacie';
 import { TextesActions } from './textes-actions';
 
-/** What an action borrows from the component that started it. */
-export interface ContexteActions {
-  readonly container: ProviderContainer;
-  readonly l10n: AppLocalizations;
-  /** Where dialogs and messages go; without one, messages are dropped. */
-  readonly hote: Hote | undefined;
-  /** The component is still on screen: steps after a wait show nothing once it is gone. */
-  readonly estAffiche: () => boolean;
-}
-
 /**
- * Everything that leaves the app: calls, maps, mail, sharing, copying and outside links. Built
- * for one action by a component; every failure becomes a message or a dialog with a way out.
+ * What the actions do: calls, maps, mail, sharing, copying and outside links; every failure
+ * becomes a message or a dialog with a way out.
  */
-export class ActionsPharmacie {
+export class ActionsSortantes {
   constructor(private readonly ctx: ContexteActions) {}
 
   private get launcher(): LauncherService {

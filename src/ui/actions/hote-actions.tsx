@@ -1,11 +1,12 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { SettingsPage } from '../../services/location-service';
 import { locationSettingsGuideProvider } from '../../services/location-settings-guide';
+import { bilingue } from '../../l10n/bilingue';
 import { useArabe, useTexte } from '../localizations';
 import { useNotifier, useProvider } from '../provider-hooks';
-import { Dialogue, type DescriptionDialogue } from './dialogue';
-import { TextesActions } from './textes-actions';
+import type { DescriptionDialogue, Dialogue } from './dialogue';
+import type { GuideReglagesPosition } from './guide-reglages-position';
+import './hote-actions.css';
 
 /** How long a message stays at the bottom of the screen. */
 export const DUREE_MESSAGE_MS = 4000;
@@ -19,6 +20,41 @@ export interface Hote {
 }
 
 const HoteContext = createContext<Hote | undefined>(undefined);
+
+/** What the host says when the code of an action or of its dialog could not be fetched. */
+export const ECHEC_CHARGEMENT_ACTION = bilingue(
+  'Cette action n’a pas pu être chargée. Réessayez.',
+  'تعذّر تحميل هذا الإجراء. أعد المحاولة.',
+);
+
+/** The dialogs' code, fetched with the first dialog: the first screen shows none. */
+interface ModuleDialogues {
+  readonly Dialogue: typeof Dialogue;
+  readonly GuideReglagesPosition: typeof GuideReglagesPosition;
+}
+
+let _dialogues: ModuleDialogues | null = null;
+let _chargement: Promise<ModuleDialogues> | null = null;
+
+/** Fetches the dialogs' code once; a failed fetch is tried again by the next dialog. */
+function _chargerDialogues(): Promise<ModuleDialogues> {
+  _chargement ??= Promise.all([import('./dialogue'), import('./guide-reglages-position')]).then(
+    ([d, g]) =>
+      (_dialogues = { Dialogue: d.Dialogue, GuideReglagesPosition: g.GuideReglagesPosition }),
+    (error: unknown) => {
+      _chargement = null;
+      throw error;
+    },
+  );
+  return _chargement;
+}
+
+/** Fetches the dialogs' code ahead of the first dialog. */
+export function prechargerDialogues(): void {
+  _chargerDialogues().catch((error: unknown) =>
+    console.debug(`Dialogues non préchargés : ${String(error)}`),
+  );
+}
 
 /** The host above a component; undefined where nothing provides one. */
 export function useHote(): Hote | undefined {
@@ -37,8 +73,12 @@ interface DialogueOuvert {
  */
 export function HoteActions({ children }: { children: ComponentChildren }) {
   const arabe = useArabe();
+  const texte = useTexte();
+  const page = useProvider(locationSettingsGuideProvider);
+  const guide = useNotifier(locationSettingsGuideProvider);
   const [ouvert, setOuvert] = useState<DialogueOuvert | undefined>(undefined);
   const [message, setMessage] = useState<{ texte: string; numero: number } | undefined>();
+  const [dialogues, setDialogues] = useState<ModuleDialogues | null>(() => _dialogues);
   const enCours = useRef<DialogueOuvert | undefined>(undefined);
   const compteur = useRef(0);
   const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -81,6 +121,26 @@ export function HoteActions({ children }: { children: ComponentChildren }) {
     [],
   );
 
+  // A dialog whose code cannot be fetched is dismissed, and the message says why.
+  const voulu = ouvert !== undefined || page !== undefined;
+  useEffect(() => {
+    if (!voulu || dialogues !== null) return;
+    let vivant = true;
+    _chargerDialogues().then(
+      (m) => vivant && setDialogues(m),
+      (error: unknown) => {
+        console.error(`Dialogue non chargé : ${String(error)}`);
+        if (!vivant) return;
+        enCours.current?.repondre(undefined);
+        guide.close();
+        hote.message(texte(ECHEC_CHARGEMENT_ACTION));
+      },
+    );
+    return () => {
+      vivant = false;
+    };
+  }, [voulu, dialogues]);
+
   return (
     <HoteContext.Provider value={hote}>
       {children}
@@ -91,41 +151,17 @@ export function HoteActions({ children }: { children: ComponentChildren }) {
           </span>
         )}
       </div>
-      {ouvert !== undefined && (
-        <Dialogue
+      {dialogues !== null && ouvert !== undefined && (
+        <dialogues.Dialogue
           key={ouvert.numero}
           description={ouvert.description}
           arabe={arabe}
           auFermer={ouvert.repondre}
         />
       )}
-      <GuideReglagesPosition />
+      {dialogues !== null && page !== undefined && (
+        <dialogues.GuideReglagesPosition page={page} arabe={arabe} auFermer={() => guide.close()} />
+      )}
     </HoteContext.Provider>
-  );
-}
-
-/** Tells how to allow location for the app, or turn it on, where no page can be opened for it. */
-function GuideReglagesPosition() {
-  const page = useProvider(locationSettingsGuideProvider);
-  const guide = useNotifier(locationSettingsGuideProvider);
-  const arabe = useArabe();
-  const t = useTexte();
-  if (page === undefined) return null;
-  const localisation = page === SettingsPage.Location;
-  return (
-    <Dialogue
-      key={page}
-      arabe={arabe}
-      description={{
-        titre: t(
-          localisation ? TextesActions.reglagesLocalisationTitre : TextesActions.reglagesAppTitre,
-        ),
-        texte: t(
-          localisation ? TextesActions.reglagesLocalisationTexte : TextesActions.reglagesAppTexte,
-        ),
-        boutons: [{ libelle: t(TextesActions.fermer), valeur: true }],
-      }}
-      auFermer={() => guide.close()}
-    />
   );
 }
