@@ -11,7 +11,7 @@ import { TextesApp } from './textes-app';
  */
 export function ecranDiffere<P extends object>(
   charger: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { precharger(): void } {
   let charge: ComponentType<P> | null = null;
   let enCours: Promise<ComponentType<P>> | null = null;
   const obtenir = () => {
@@ -25,7 +25,7 @@ export function ecranDiffere<P extends object>(
     return enCours;
   };
 
-  return function EcranDiffere(props: P) {
+  function EcranDiffere(props: P) {
     const texte = useTexte();
     const [ecran, setEcran] = useState<ComponentType<P> | null>(() => charge);
     const [echec, setEchec] = useState(false);
@@ -62,5 +62,11 @@ export function ecranDiffere<P extends object>(
         />
       </main>
     );
+  }
+
+  /** Fetches the screen's code ahead of its first showing; a failure is left to that showing. */
+  const precharger = () => {
+    obtenir().catch((error: unknown) => console.debug(`Écran non préchargé : ${String(error)}`));
   };
+  return Object.assign(EcranDiffere, { precharger });
 }

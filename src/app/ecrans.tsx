@@ -29,6 +29,16 @@ const VisionneuseDocument = ecranDiffere(() =>
   import('../ui/document/visionneuse-document').then((m) => m.VisionneuseDocument),
 );
 
+/** The welcome screen's code, fetched while the first drawing runs on a first start. */
+export function prechargerBienvenue(): void {
+  EcranBienvenue.precharger();
+}
+
+/** The "Par commune" tab's code, fetched ahead so that its first opening does not wait. */
+export function prechargerOngletCommunes(): void {
+  EcranCommunes.precharger();
+}
+
 /** The root screen of a tab. */
 export function ecranOnglet(onglet: Onglet): JSX.Element {
   switch (onglet) {

@@ -18,7 +18,9 @@ import { LocalizationsScope } from '../ui/localizations';
 import { useContainer, useProvider } from '../ui/provider-hooks';
 import { argbCss } from '../ui/theme/couleurs';
 import { construireTheme, Luminosite, type Theme } from '../ui/theme/theme';
+import { prechargerBienvenue } from './ecrans';
 import { historiqueProvider } from './navigation-providers';
+import { prechargerApresPremierEcran } from './prechargement';
 import { creerRouteur, type Routeur } from './routeur';
 import { VueRouteur } from './vue-routeur';
 
@@ -71,12 +73,36 @@ function useCycleDeVie(): void {
   }, [container]);
 }
 
-/** The router, created once with the welcome flag of that moment, disposed with the app. */
+/** Once the Lot is read and the first screen drawn, the code of the next taps loads in idle time. */
+function usePrechargement(): void {
+  const container = useContainer();
+  useEffect(() => {
+    let vivant = true;
+    let annuler: (() => void) | undefined;
+    container.readFuture(lotControllerProvider).then(
+      () => {
+        if (vivant) annuler = prechargerApresPremierEcran();
+      },
+      () => undefined,
+    );
+    return () => {
+      vivant = false;
+      annuler?.();
+    };
+  }, [container]);
+}
+
+/**
+ * The router, created once with the welcome flag of that moment, disposed with the app. On a
+ * first start the welcome screen's code is fetched while the first drawing runs.
+ */
 function useRouteur(): Routeur {
   const container = useContainer();
-  const [routeur] = useState(() =>
-    creerRouteur(container.read(welcomeSeenProvider), container.read(historiqueProvider)),
-  );
+  const [routeur] = useState(() => {
+    const bienvenueVue = container.read(welcomeSeenProvider);
+    if (!bienvenueVue) prechargerBienvenue();
+    return creerRouteur(bienvenueVue, container.read(historiqueProvider));
+  });
   useEffect(() => () => routeur.disposer(), [routeur]);
   return routeur;
 }
@@ -94,6 +120,7 @@ export function OrviaApp() {
   const barColor = argbCss(theme.couleurs.fond);
 
   useCycleDeVie();
+  usePrechargement();
   const routeur = useRouteur();
   // Plain values as dependencies: the locale and theme records are rebuilt at every render.
   useLayoutEffect(() => {
