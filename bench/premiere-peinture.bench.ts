@@ -45,13 +45,19 @@ interface Mesure {
   readonly scripts: readonly string[];
 }
 
-// Installed in every page before its own scripts: notes when the hero first reaches the screen.
-// A string, so that no helper of the TypeScript loader leaks into the page.
+/** What the probe logs once it has noted the hero. */
+const HEROS_NOTE = 'orvia-bench: heros';
+
+// Installed in every page before its own scripts: notes when the hero first reaches the screen,
+// and says so on the console, so that waiting for it runs no script of the test in the page while
+// it loads. A string, so that no helper of the TypeScript loader leaks into the page.
 const SONDE = `
   new MutationObserver(function () {
     if (window.orviaHeros !== undefined || !document.querySelector('.orvia-panneau')) return;
     requestAnimationFrame(function () {
-      if (window.orviaHeros === undefined) window.orviaHeros = performance.now();
+      if (window.orviaHeros !== undefined) return;
+      window.orviaHeros = performance.now();
+      console.debug(${JSON.stringify(HEROS_NOTE)});
     });
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -60,8 +66,11 @@ async function mesurer(context: BrowserContext, url: string, heros: boolean): Pr
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const note = heros
+    ? page.waitForEvent('console', { predicate: (m) => m.text() === HEROS_NOTE, timeout: 30_000 })
+    : null;
   await page.goto(url, { waitUntil: 'load' });
-  if (heros) await page.waitForFunction(() => 'orviaHeros' in window, null, { timeout: 30_000 });
+  if (note !== null) await note;
   else await page.waitForTimeout(300);
   const mesure = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
