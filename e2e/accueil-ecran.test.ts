@@ -64,27 +64,13 @@ const heros = (page: Page, statut: string | RegExp) =>
     name: typeof statut === 'string' ? new RegExp(`^${statut}`) : statut,
   });
 
-/**
- * No axe-core violation. The kit's pharmacy row, status panel and call button, and the suggestion
- * row, speak composed labels that say more than they show (their distance spoken in words): the
- * label-in-name rule is checked everywhere but on them.
- */
+/** No axe-core violation, the names that must hold the words shown on their controls included. */
 async function sansViolation(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const audits = [
-    await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze(),
-    await new AxeBuilder({ page })
-      .exclude('.orvia-ligne-pharmacie')
-      .exclude('.orvia-panneau')
-      .exclude('.orvia-suggestion')
-      .withRules(['label-content-name-mismatch'])
-      .analyze(),
-  ];
-  expect(
-    audits.flatMap((a) =>
-      a.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-    ),
-  ).toEqual([]);
+  const audit = await new AxeBuilder({ page }).analyze();
+  expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
+    [],
+  );
 }
 
 /** The app back in the foreground, as after a call. */
@@ -95,6 +81,22 @@ async function revenir(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
+}
+
+/**
+ * A call from the hero that nobody answers: the call is noted, the browser has no dialler so the
+ * app offers the number in a dialog, which is closed before the app comes back to the foreground.
+ */
+async function appelerSansReponse(
+  page: Page,
+  textes: { appeler: RegExp; mention: RegExp; fermer: string },
+): Promise<void> {
+  await page.locator('.orvia-panneau').getByRole('button', { name: textes.appeler }).click();
+  await expect(heros(page, textes.mention)).toBeVisible();
+  const dialogue = page.getByRole('dialog');
+  await dialogue.getByRole('button', { name: textes.fermer }).click();
+  await expect(dialogue).toBeHidden();
+  await revenir(page);
 }
 
 /** A finger pulling the list down from its top. */
@@ -279,18 +281,15 @@ test.describe('home tab', () => {
 
   test('after an unanswered call, the next pharmacy is suggested', async ({ page, context }) => {
     await ouvrir(page, context, { le: alger('2026-12-18', 22) });
-    await page
-      .locator('.orvia-panneau')
-      .getByRole('button', { name: /^Appeler/ })
-      .click();
-    const dialogue = page.getByRole('dialog');
-    if (await dialogue.isVisible()) await dialogue.getByRole('button', { name: 'Fermer' }).click();
-    await revenir(page);
+    await appelerSansReponse(page, {
+      appeler: /^Appeler/,
+      mention: /· Appelée à \u206622:00\u2069/,
+      fermer: 'Fermer',
+    });
     const suggestion = page.getByRole('button', {
       name: /^Pas de réponse\s\? Essayez la suivante, /,
     });
     await expect(suggestion).toBeVisible();
-    await expect(heros(page, /· Appelée à \u206622:00\u2069/)).toBeVisible();
     await sansViolation(page);
     await suggestion.click();
     await expect(page).toHaveURL(/\/pharmacie\/[^/]+\?depuis=accueil$/);
@@ -303,6 +302,25 @@ test.describe('home tab', () => {
     await expect(source).toBeVisible();
     const y = async (l: typeof source) => (await l.boundingBox())!.y;
     expect(await y(source)).toBeGreaterThan(await y(panneau));
+    await sansViolation(page);
+  });
+
+  test('in Arabic, the suggestion and the enlarged panel say the words they show', async ({
+    page,
+    context,
+  }) => {
+    await context.addInitScript(() => {
+      if (location.protocol.startsWith('http')) localStorage.setItem('langue', 'ar');
+    });
+    await ouvrir(page, context, { le: alger('2026-12-18', 22), texteAgrandi: true });
+    await appelerSansReponse(page, {
+      appeler: /^اتصال/,
+      mention: /اتصلت بها على \u206622:00\u2069/,
+      fermer: 'إغلاق',
+    });
+    await expect(
+      page.getByRole('button', { name: /^لا رد؟ جرّب الصيدلية التالية, / }),
+    ).toBeVisible();
     await sansViolation(page);
   });
 

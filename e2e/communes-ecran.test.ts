@@ -166,20 +166,10 @@ test.describe('the by-commune tab', () => {
       await filtre(page, arabe ? 'الكل' : 'Toutes').click();
       await page.locator('.orvia-tete-commune').first().waitFor();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      // The screen itself; the shell around it and the kit's pharmacy row, whose spoken name says
-      // more than it shows, are checked by their own tests.
-      const ecran = () => new AxeBuilder({ page }).include('main');
-      const audits = [
-        await ecran().disableRules(['label-content-name-mismatch']).analyze(),
-        await ecran()
-          .exclude('.orvia-ligne-pharmacie')
-          .withRules(['label-content-name-mismatch'])
-          .analyze(),
-      ];
+      // The screen itself; the shell around it is checked by its own tests.
+      const audit = await new AxeBuilder({ page }).include('main').analyze();
       expect(
-        audits.flatMap((a) =>
-          a.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-        ),
+        audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
       ).toEqual([]);
     });
   }
