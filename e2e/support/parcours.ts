@@ -323,17 +323,14 @@ export class Telephone {
   /** No axe-core violation on the screen as it is, once at rest. */
   async sansViolation(): Promise<void> {
     await attendreRepos(this.page);
-    // The kit's pharmacy row, status panel and suggestion row say more than they show: their
-    // labels are being reworded to contain their visible words; until then label-in-name is
-    // checked everywhere but on them.
+    // The status panel's label says more than it shows and is being reworded to contain its
+    // visible words; until then label-in-name is checked everywhere but on it.
     const audits = [
       await new AxeBuilder({ page: this.page })
         .disableRules(['label-content-name-mismatch'])
         .analyze(),
       await new AxeBuilder({ page: this.page })
-        .exclude('.orvia-ligne-pharmacie')
         .exclude('.orvia-panneau')
-        .exclude('.orvia-suggestion')
         .withRules(['label-content-name-mismatch'])
         .analyze(),
     ];
