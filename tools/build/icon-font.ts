@@ -15,8 +15,15 @@ export function sourceSymboles(): string {
   );
 }
 
-/** The axes kept variable are FILL, wght and GRAD; the optical size is pinned at its default. */
-export const AXES_FIGES = Object.freeze({ opsz: 24 });
+/**
+ * Every icon is drawn at weight 400, grade 0 in light themes and -25 in dark ones, filled or
+ * not: the font keeps only that much of its axes, the optical size at its default.
+ */
+export const AXES_FIGES = Object.freeze({
+  opsz: 24,
+  wght: 400,
+  GRAD: Object.freeze({ min: -25, max: 0 }),
+});
 
 export const BUDGET_POLICE_SYMBOLES = 20 * 1024;
 
