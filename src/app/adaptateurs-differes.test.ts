@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ClientHttpDiffere } from './adaptateurs-differes';
+import { ClientHttpDiffere, LanceurDiffere } from './adaptateurs-differes';
 
 describe('ClientHttpDiffere', () => {
   it('loads fetch on the first request and aborts what runs when closed', async () => {
@@ -18,6 +18,20 @@ describe('ClientHttpDiffere', () => {
     client.close();
     await expect(reponse).rejects.toThrow();
     expect(signal?.aborted).toBe(true);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('LanceurDiffere', () => {
+  it('keeps a tap made before its code is there, then copies through the browser', async () => {
+    const vibrate = vi.fn();
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('window', { navigator: { vibrate, clipboard: { writeText } } });
+    const lanceur = new LanceurDiffere();
+    lanceur.lightTap();
+    await vi.waitFor(() => expect(vibrate).toHaveBeenCalledTimes(1));
+    await lanceur.copy('0550 12 34 56');
+    expect(writeText).toHaveBeenCalledWith('0550 12 34 56');
     vi.unstubAllGlobals();
   });
 });

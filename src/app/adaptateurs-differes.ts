@@ -5,6 +5,7 @@ import type {
   SettingsPage,
 } from '../platform/geolocation';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http-client';
+import type { LauncherPlatform, ScreenRect, ShareOutcome } from '../platform/launcher';
 
 /** Loads a module once, on first use; a failed load is tried again on the next use. */
 function unefois<T>(charger: () => Promise<T>): () => Promise<T> {
@@ -63,5 +64,51 @@ export class ClientHttpDiffere implements HttpClient {
   /** Aborts the requests in flight; a client that never ran one has nothing to abort. */
   close(): void {
     this.charge?.close();
+  }
+}
+
+/** The browser's launcher code, shared by every deferred launcher. */
+const _lanceurWeb = unefois(() => import('../platform/web/launcher'));
+
+/** Fetches the launcher's code ahead of the first action. */
+export function prechargerLanceur(): void {
+  _lanceurWeb().catch((error: unknown) =>
+    console.debug(`Lanceur non préchargé : ${String(error)}`),
+  );
+}
+
+/**
+ * The browser's links, sharing, copying and haptics, whose code is fetched with the first action
+ * (or ahead, once the first screen is drawn). A tap before that vibrates once the code is there.
+ */
+export class LanceurDiffere implements LauncherPlatform {
+  private charge: LauncherPlatform | null = null;
+
+  private async plateforme(): Promise<LauncherPlatform> {
+    this.charge ??= new (await _lanceurWeb()).WebLauncher();
+    return this.charge;
+  }
+
+  async openUri(uri: string): Promise<boolean> {
+    return (this.charge ?? (await this.plateforme())).openUri(uri);
+  }
+
+  async share(text: string, anchor?: ScreenRect): Promise<ShareOutcome> {
+    return (this.charge ?? (await this.plateforme())).share(text, anchor);
+  }
+
+  async copy(text: string): Promise<void> {
+    return (this.charge ?? (await this.plateforme())).copy(text);
+  }
+
+  lightTap(): void {
+    if (this.charge !== null) {
+      this.charge.lightTap();
+      return;
+    }
+    this.plateforme().then(
+      (p) => p.lightTap(),
+      (error: unknown) => console.debug(`Vibration impossible : ${String(error)}`),
+    );
   }
 }

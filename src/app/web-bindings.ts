@@ -1,8 +1,6 @@
 import { overrideWith, overrideWithValue, type Override } from '../core/provider-container';
 import { systemProvider, textMeasureProvider } from '../data/app-providers';
 import { httpClientProvider } from '../data/http-client-provider';
-import { licencesBibliotheques } from '../data/licences-bibliotheques';
-import { licencesDonnees } from '../data/licences-donnees';
 import { licences, licencesPolices } from '../data/licences-polices';
 import { LotStore, lotStoreProvider, readSeedAsset } from '../data/lot-store';
 import { Prefs, prefsProvider } from '../data/prefs';
@@ -13,7 +11,6 @@ import type { PrivateDirectory } from '../platform/private-directory';
 import { WebAssets } from '../platform/web/assets';
 import { ClavierVisuel } from '../platform/web/clavier';
 import { WebHistorique } from '../platform/web/historique';
-import { WebLauncher } from '../platform/web/launcher';
 import { LocalStorageStore } from '../platform/web/local-storage-store';
 import { OpfsDirectory } from '../platform/web/private-directory';
 import { SessionStorageStore } from '../platform/web/session-storage-store';
@@ -21,7 +18,7 @@ import { WebSystem } from '../platform/web/system';
 import { CanvasTextMeasure } from '../platform/web/text-measure';
 import { SystemLauncher, launcherServiceProvider } from '../services/launcher';
 import { locationServiceOver, locationServiceProvider } from '../services/location-service';
-import { ClientHttpDiffere, GeolocalisationDifferee } from './adaptateurs-differes';
+import { ClientHttpDiffere, GeolocalisationDifferee, LanceurDiffere } from './adaptateurs-differes';
 import { clavierProvider, historiqueProvider, sessionStoreProvider } from './navigation-providers';
 
 /** The browser's store, or an empty in-memory one when storage is unavailable. */
@@ -51,8 +48,13 @@ async function _ouvrirRepertoire(): Promise<PrivateDirectory> {
 export async function liaisonsWeb(): Promise<Override[]> {
   const assets = new WebAssets();
   licences.add(() => licencesPolices(assets));
-  licences.add(() => licencesBibliotheques(assets));
-  licences.add(() => licencesDonnees(assets));
+  // The licence page alone reads these lists: their code loads with it.
+  licences.add(async function* () {
+    yield* (await import('../data/licences-bibliotheques')).licencesBibliotheques(assets);
+  });
+  licences.add(async function* () {
+    yield* (await import('../data/licences-donnees')).licencesDonnees(assets);
+  });
   const prefs = new Prefs(await _ouvrirPreferences());
   return [
     overrideWithValue(prefsProvider, prefs),
@@ -69,7 +71,7 @@ export async function liaisonsWeb(): Promise<Override[]> {
     ),
     overrideWith(scanDirectoryProvider, () => _ouvrirRepertoire()),
     overrideWith(locationServiceProvider, locationServiceOver(new GeolocalisationDifferee())),
-    overrideWithValue(launcherServiceProvider, new SystemLauncher(new WebLauncher())),
+    overrideWithValue(launcherServiceProvider, new SystemLauncher(new LanceurDiffere())),
     overrideWithValue(historiqueProvider, new WebHistorique(import.meta.env.BASE_URL)),
     overrideWithValue(sessionStoreProvider, new SessionStorageStore()),
     overrideWithValue(clavierProvider, new ClavierVisuel()),
