@@ -75,8 +75,6 @@ export interface ListeCommunes {
 /** Prefix of the keys of the user's own commune section, apart from the same commune below. */
 export const PREFIXE_MA_COMMUNE = '*';
 
-const SANS_PLACE: PlaceGroupe = Object.freeze({ premier: false, dernier: false, haut: 0 });
-
 /** Whether a section is open: always with one row, never without, else by default or toggled. */
 export function estOuverte(
   n: number,
@@ -89,66 +87,90 @@ export function estOuverte(
 }
 
 type ElementGroupe = Extract<ElementCommunes, PlaceGroupe>;
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
-/** The head of a commune section followed, when open, by its rows. */
-function lignes(
-  section: CommuneSection,
-  parDefaut: boolean,
-  basculees: ReadonlySet<string>,
-  prefixe = '',
-): ElementGroupe[] {
-  const bascule = prefixe + section.commune.id;
-  const n = section.count;
-  const ouverte = estOuverte(n, parDefaut, bascule, basculees);
-  const elements: ElementGroupe[] = [
-    {
+/**
+ * Builds the list in one pass: a list of every pharmacy of the country holds thousands of
+ * elements, rebuilt at every new position and keystroke, so no element is copied on the way.
+ */
+class _Constructeur {
+  readonly elements: ElementCommunes[] = [];
+  readonly sections: SectionEpinglee[] = [];
+  /** The first element of the open group, and the space above it. */
+  #groupe = -1;
+  #haut = 0;
+
+  constructor(private readonly basculees: ReadonlySet<string>) {}
+
+  ouvrirGroupe(haut = 0): void {
+    this.#groupe = this.elements.length;
+    this.#haut = haut;
+  }
+
+  /** Marks the first and last elements of the open group, when it has any. */
+  fermerGroupe(): void {
+    const debut = this.#groupe;
+    this.#groupe = -1;
+    if (debut < 0 || debut === this.elements.length) return;
+    const premier = this.elements[debut] as Mutable<ElementGroupe>;
+    premier.premier = true;
+    premier.haut = this.#haut;
+    (this.elements[this.elements.length - 1] as Mutable<ElementGroupe>).dernier = true;
+  }
+
+  /** The head of a commune section followed, when open, by its rows. */
+  lignes(section: CommuneSection, parDefaut: boolean, prefixe = ''): void {
+    const bascule = prefixe + section.commune.id;
+    const n = section.count;
+    const ouverte = estOuverte(n, parDefaut, bascule, this.basculees);
+    this.elements.push({
       genre: GenreElement.teteCommune,
-      cle: `tete:${bascule}`,
+      cle: 'tete:' + bascule,
       section,
       bascule,
       ouverte,
       basculable: n > 1,
-      ...SANS_PLACE,
-    },
-  ];
-  if (ouverte) {
+      premier: false,
+      dernier: false,
+      haut: 0,
+    });
+    if (!ouverte) return;
+    const prefixeCle = 'ligne:' + bascule + '#';
     for (let rang = 0; rang < n; rang++) {
-      elements.push({
-        genre: GenreElement.ligne,
-        cle: `ligne:${bascule}#${rang}`,
-        source: section,
-        rang,
-        ...SANS_PLACE,
-      });
+      this.ligne(prefixeCle + rang, section, rang);
     }
   }
-  return elements;
-}
 
-/** Marks the first and last elements of a group. */
-function groupe(elements: ElementGroupe[], haut = 0): ElementGroupe[] {
-  const n = elements.length;
-  return elements.map((e, i) =>
-    i === 0 || i === n - 1
-      ? { ...e, premier: i === 0, dernier: i === n - 1, haut: i === 0 ? haut : 0 }
-      : e,
-  );
+  ligne(cle: string, source: SourceLignes, rang: number): void {
+    this.elements.push({
+      genre: GenreElement.ligne,
+      cle,
+      source,
+      rang,
+      premier: false,
+      dernier: false,
+      haut: 0,
+    });
+  }
+
+  /** A pinned section: its title over one group. */
+  epinglee(daira: string | null, cle: string, remplir: () => void): void {
+    const debut = this.elements.length;
+    this.elements.push({ genre: GenreElement.titreSection, cle, daira });
+    this.ouvrirGroupe();
+    remplir();
+    this.fermerGroupe();
+    this.sections.push({ debut, fin: this.elements.length - 1 });
+  }
 }
 
 /** The elements of the list for a view and the sections the user toggled, top to bottom. */
 export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<string>): ListeCommunes {
-  const elements: ElementCommunes[] = [];
-  const sections: SectionEpinglee[] = [];
   const seul = (etat: EtatVideCommunes): ListeCommunes => ({
     elements: [{ genre: GenreElement.etatVide, cle: `vide:${etat}`, etat }],
     sections: [],
   });
-  const epinglee = (daira: string | null, cle: string, rangees: ElementGroupe[]) => {
-    const debut = elements.length;
-    elements.push({ genre: GenreElement.titreSection, cle, daira }, ...groupe(rangees));
-    sections.push({ debut, fin: elements.length - 1 });
-  };
-
+  const liste = new _Constructeur(basculees);
   const recherche = vue.search;
   if (recherche === null) {
     if (vue.noGarde) {
@@ -159,46 +181,28 @@ export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<strin
     if (vue.filter === CommuneFilter.open24h && vue.count === 0) {
       return seul(EtatVideCommunes.aucune24h);
     }
-    elements.push({ genre: GenreElement.enTete, cle: 'en-tete' });
-    if (vue.chosen !== null) {
-      epinglee(null, 'ma-commune', lignes(vue.chosen, true, basculees, PREFIXE_MA_COMMUNE));
+    liste.elements.push({ genre: GenreElement.enTete, cle: 'en-tete' });
+    const chosen = vue.chosen;
+    if (chosen !== null) {
+      liste.epinglee(null, 'ma-commune', () => liste.lignes(chosen, true, PREFIXE_MA_COMMUNE));
     }
     for (const daira of vue.dairas) {
-      const premiere = daira.communes[0]!;
-      epinglee(
-        daira.name,
-        `daira:${premiere.commune.dairaId}`,
-        daira.communes.flatMap((c) => lignes(c, false, basculees)),
-      );
+      liste.epinglee(daira.name, `daira:${daira.communes[0]!.commune.dairaId}`, () => {
+        for (const c of daira.communes) liste.lignes(c, false);
+      });
     }
-    return { elements, sections };
+    return { elements: liste.elements, sections: liste.sections };
   }
 
   if (recherche.isEmpty) return seul(EtatVideCommunes.rechercheVide);
-  elements.push({ genre: GenreElement.enTete, cle: 'en-tete' });
+  liste.elements.push({ genre: GenreElement.enTete, cle: 'en-tete' });
   const uneSeule = recherche.communes.length === 1;
-  if (recherche.communes.length > 0) {
-    elements.push(
-      ...groupe(
-        recherche.communes.flatMap((c) => lignes(c, uneSeule, basculees)),
-        8,
-      ),
-    );
-  }
+  liste.ouvrirGroupe(8);
+  for (const c of recherche.communes) liste.lignes(c, uneSeule);
+  liste.fermerGroupe();
   const trouvees: SourceLignes = { entries: recherche.pharmacies };
-  if (trouvees.entries.length > 0) {
-    elements.push(
-      ...groupe(
-        trouvees.entries.map((e, rang) => ({
-          genre: GenreElement.ligne,
-          cle: `trouvee:${e.pharmacie.id}`,
-          source: trouvees,
-          rang,
-          ...SANS_PLACE,
-        })),
-        8,
-      ),
-    );
-  }
-  return { elements, sections };
+  liste.ouvrirGroupe(8);
+  trouvees.entries.forEach((e, rang) => liste.ligne(`trouvee:${e.pharmacie.id}`, trouvees, rang));
+  liste.fermerGroupe();
+  return { elements: liste.elements, sections: liste.sections };
 }
