@@ -11,3 +11,12 @@ export interface PaquetLivre {
   readonly licence: string;
   readonly texte: string;
 }
+
+/**
+ * The file itself. Packages of one family share a licence text word for word: each text is
+ * written once, and each package gives the place of its own in `textes`.
+ */
+export interface ContenuLicencesBibliotheques {
+  readonly textes: readonly string[];
+  readonly paquets: readonly (Omit<PaquetLivre, 'texte'> & { readonly texte: number })[];
+}

@@ -11,15 +11,24 @@ export { FICHIER_LICENCES_BIBLIOTHEQUES };
 export function lireLicencesBibliotheques(bytes: Uint8Array): readonly PaquetLivre[] {
   try {
     const racine = JsonReader.of(parseJsonBytes(bytes), 'Licences des bibliothèques');
+    const textes = racine.strings('textes');
     return Object.freeze(
-      racine.objects('paquets', (p) =>
-        Object.freeze({
+      racine.objects('paquets', (p) => {
+        const place = p.integer('texte');
+        const texte = textes[place];
+        if (texte === undefined) {
+          throw new FormatError(
+            `Champ « texte » : texte ${place} absent (${textes.length} textes)`,
+            place,
+          );
+        }
+        return Object.freeze({
           nom: p.string('nom'),
           version: p.string('version'),
           licence: p.string('licence'),
-          texte: p.string('texte'),
-        }),
-      ),
+          texte,
+        });
+      }),
     );
   } catch (error) {
     if (error instanceof FormatError) {

@@ -2,9 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import type { Dependency } from 'rollup-plugin-license';
 import { build, type Rollup } from 'vite';
 import { lireLicencesBibliotheques } from '../../src/data/licences-bibliotheques';
 import {
+  fichierLicences,
   licencesBibliothequesVite,
   modulesWorkbox,
   paquetsDuServiceWorker,
@@ -71,6 +73,24 @@ describe('licencesBibliothequesVite', () => {
     await expect(construire(projet(undefined))).rejects.toThrow(
       /No licence text for petit-paquet@2\.1\.0/,
     );
+  });
+});
+
+describe('fichierLicences', () => {
+  it('writes a text shared word for word by several packages once, and reads back whole', () => {
+    const dependance = (name: string, licenseText: string) =>
+      ({ name, version: '7.4.1', license: 'MIT', licenseText }) as Dependency;
+    const ecrit = fichierLicences([
+      dependance('workbox-routing', MIT),
+      dependance('idb', 'ISC License'),
+      dependance('workbox-core', `${MIT}\n`),
+    ]);
+    expect((JSON.parse(ecrit) as { textes: string[] }).textes).toEqual(['ISC License', MIT]);
+    expect(lireLicencesBibliotheques(new TextEncoder().encode(ecrit))).toEqual([
+      { nom: 'idb', version: '7.4.1', licence: 'MIT', texte: 'ISC License' },
+      { nom: 'workbox-core', version: '7.4.1', licence: 'MIT', texte: MIT },
+      { nom: 'workbox-routing', version: '7.4.1', licence: 'MIT', texte: MIT },
+    ]);
   });
 });
 

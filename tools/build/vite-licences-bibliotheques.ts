@@ -6,6 +6,7 @@ import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 import {
   FICHIER_LICENCES_BIBLIOTHEQUES,
+  type ContenuLicencesBibliotheques,
   type PaquetLivre,
 } from '../../src/data/fichier-licences-bibliotheques';
 
@@ -22,7 +23,8 @@ interface Collecteur {
 
 /**
  * The file of the licence page: every package, by name then version, with its full licence
- * text. A package without one fails the build, naming it: the app may not ship it unlicensed.
+ * text, each text written once. A package without one fails the build, naming it: the app may
+ * not ship it unlicensed.
  */
 export function fichierLicences(dependances: readonly Dependency[]): string {
   const sansTexte = dependances.filter((d) => (d.licenseText ?? '').trim() === '');
@@ -41,7 +43,12 @@ export function fichierLicences(dependances: readonly Dependency[]): string {
       texte: (d.licenseText ?? '').trim(),
     }))
     .sort((a, b) => a.nom.localeCompare(b.nom, 'en') || a.version.localeCompare(b.version, 'en'));
-  return `${JSON.stringify({ paquets }, null, 1)}\n`;
+  const textes = [...new Set(paquets.map((p) => p.texte))];
+  const contenu: ContenuLicencesBibliotheques = {
+    textes,
+    paquets: paquets.map((p) => ({ ...p, texte: textes.indexOf(p.texte) })),
+  };
+  return JSON.stringify(contenu);
 }
 
 /** The Workbox options that make the service worker bundle one more package. */
