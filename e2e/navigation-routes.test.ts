@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectConsoleErrors, dataURL } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -83,6 +83,17 @@ test.describe('navigation', () => {
   });
 });
 
+/** What is at the top of a scrolled list: the text there and how far above the edge it starts. */
+const enHaut = (liste: Locator) =>
+  liste.evaluate((l) => {
+    const bord = l.getBoundingClientRect();
+    const el = document.elementFromPoint(bord.left + bord.width / 2, bord.top + 4);
+    return {
+      texte: el?.textContent,
+      decalage: el === null ? null : el.getBoundingClientRect().top - bord.top,
+    };
+  });
+
 test.describe('restoration', () => {
   test('after a reload, the tabs, an open card and the home list’s place come back', async ({
     context,
@@ -90,32 +101,56 @@ test.describe('restoration', () => {
   }) => {
     const errors = collectConsoleErrors(page);
     await welcomed(page);
-    // Banners and the position arrive above the list while it is scrolled, and the browser's
-    // scroll anchoring moves the position with them: this test is about restoring it.
-    await context.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent = '* { overflow-anchor: none !important; }';
-        document.head.append(style);
-      });
-    });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 36.7509, longitude: 5.0567, accuracy: 20 });
     await page.goto('/');
     const liste = page.locator('.orvia-tirer__liste');
-    await expect(page.locator('.orvia-panneau')).toBeVisible();
+    // Scrolled once the sync's message and the nearest pharmacy are in: all that comes above it.
+    const message = page.locator('.orvia-bandeau', { hasText: 'Données de démonstration' });
+    const heros = page.locator('.orvia-panneau', { hasText: 'La plus proche' });
+    await expect(message).toBeVisible();
+    await expect(heros).toBeVisible();
     // The list draws its head first and the rest a frame later: scroll once it is all there.
     await expect
       .poll(() => liste.evaluate((l) => l.scrollHeight - l.clientHeight))
       .toBeGreaterThanOrEqual(400);
     await liste.evaluate((l) => l.scrollTo(0, 400));
     await expect.poll(() => page.evaluate(() => Object.values(sessionStorage))).toContain('400');
+    const vue = await enHaut(liste);
     await tab(page, 'Par commune').click();
     await expect(page.getByRole('heading', { level: 1, name: 'Par commune' })).toBeVisible();
+
+    // After the reload the check is due again, and its message arrives above the list only once
+    // the list has taken its place back.
+    await page.evaluate(() => localStorage.removeItem('derniere_verification'));
+    let repondre = () => {};
+    const reponse = new Promise<void>((r) => (repondre = r));
+    await context.route(`${dataURL}manifest.json`, async (route) => {
+      await reponse;
+      await route.continue();
+    });
     await page.reload();
     await expect(tab(page, 'Par commune')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Près de moi').click();
     await expect.poll(() => liste.evaluate((l) => l.scrollTop)).toBe(400);
+    await expect(message).toHaveCount(0);
+    // Whatever else comes above before the user moves the list leaves the place where it is.
+    const deplacee = await liste.evaluate(async (l) => {
+      const arrivee = document.createElement('div');
+      arrivee.style.blockSize = '100px';
+      l.firstElementChild!.prepend(arrivee);
+      await new Promise(requestAnimationFrame);
+      const position = l.scrollTop;
+      arrivee.remove();
+      return position;
+    });
+    expect(deplacee).toBe(400);
+    repondre();
+    await expect(message).toBeVisible();
+    await expect(heros).toBeVisible();
+    expect(await enHaut(liste)).toEqual(vue);
+    expect(await liste.evaluate((l) => l.scrollTop)).toBe(400);
+
     await liste.evaluate((l) => l.scrollTo(0, 0));
     await page.locator('.orvia-panneau__ouvrir').click();
     await expect(page).toHaveURL(/\/pharmacie\/[^/]+\?depuis=accueil$/);

@@ -78,6 +78,7 @@ function monter(stockee: unknown, hauteur: number) {
       d.changer(nouvelle);
       rendu.rerender(arbre());
     },
+    ancrage: () => d.el.style.getPropertyValue('overflow-anchor'),
   };
 }
 
@@ -91,13 +92,39 @@ describe('useDefilementRestaurable', () => {
     expect(d.el.scrollTop).toBe(400);
   });
 
-  it('keeps a move in whole pixels, once a frame', async () => {
-    const { d, restauration } = monter(400, 1000);
+  it('holds the restored position, anchoring off, while content shrinks and grows', () => {
+    const { d, redessiner, ancrage } = monter(400, 1000);
+    expect(d.el.scrollTop).toBe(400);
+    expect(ancrage()).toBe('none');
+    redessiner(600);
+    expect(d.el.scrollTop).toBe(300);
+    redessiner(1200);
+    expect(d.el.scrollTop).toBe(400);
+    expect(ancrage()).toBe('none');
+  });
+
+  it.each(['wheel', 'touchstart', 'pointerdown', 'keydown'])(
+    'gives the list back to the user at their first %s',
+    (geste) => {
+      const { d, redessiner, ancrage } = monter(400, 1000);
+      d.el.dispatchEvent(new Event(geste));
+      expect(ancrage()).toBe('');
+      redessiner(600);
+      redessiner(1200);
+      expect(d.el.scrollTop).toBe(300);
+    },
+  );
+
+  it('a move it did not make ends the hold and is kept, in whole pixels, once a frame', async () => {
+    const { d, restauration, redessiner, ancrage } = monter(400, 1000);
     d.defiler(120.4);
     d.defiler(150.6);
+    expect(ancrage()).toBe('');
     expect(restauration.lire('liste')).toBe(400);
     await image();
     expect(restauration.lire('liste')).toBe(151);
+    redessiner(1200);
+    expect(d.el.scrollTop).toBe(150.6);
   });
 
   it.each([
@@ -106,9 +133,10 @@ describe('useDefilementRestaurable', () => {
     ['a negative position', -5],
     ['not a number', '400'],
     ['an infinite one', Infinity],
-  ])('with %s, leaves the list at the top', async (_cas, stockee) => {
-    const { d, restauration } = monter(stockee, 1000);
+  ])('with %s, leaves the list at the top and its anchoring on', async (_cas, stockee) => {
+    const { d, restauration, ancrage } = monter(stockee, 1000);
     expect(d.el.scrollTop).toBe(0);
+    expect(ancrage()).toBe('');
     d.defiler(80);
     await image();
     expect(restauration.lire('liste')).toBe(80);
