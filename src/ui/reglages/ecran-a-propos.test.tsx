@@ -1,4 +1,11 @@
-import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-library/preact';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideWithValue } from '../../core/provider-container';
 import { appLinksProvider } from '../../data/app-links-provider';
@@ -124,12 +131,14 @@ describe('EcranAPropos', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Nous écrire' }));
     fireEvent.click(screen.getByRole('button', { name: 'Politique de confidentialité' }));
     fireEvent.click(screen.getByRole('button', { name: 'Licences' }));
-    await laisserFinir();
-    expect(lanceur.ouverts).toEqual([
-      'https://talmeno.dz/',
-      'mailto:contact@talmeno.dz?subject=Orvia%20%E2%80%93%20contact&body=',
-      'https://donnees.orvia.dz/v1/confidentialite.html',
-    ]);
+    // The actions' code loads at the first tap.
+    await waitFor(() =>
+      expect(lanceur.ouverts).toEqual([
+        'https://talmeno.dz/',
+        'mailto:contact@talmeno.dz?subject=Orvia%20%E2%80%93%20contact&body=',
+        'https://donnees.orvia.dz/v1/confidentialite.html',
+      ]),
+    );
     expect(navigation.mouvements).toEqual(['push /reglages/a-propos/licences']);
   });
 
