@@ -74,10 +74,17 @@ async function actualiserEtVoirMisAJour(tel: Telephone): Promise<void> {
   await expect(tel.message()).toHaveText(tel.t('Mis à jour à l’instant', 'تم التحديث الآن'));
 }
 
+/** A sync that did not get through says nothing in the snack bar: the banners say it. */
+async function voirQueRienNAEteAnnonce(tel: Telephone): Promise<void> {
+  await expect(tel.message()).toHaveText('');
+}
+
 async function actualiserPendantUneCoupure(tel: Telephone): Promise<void> {
   const coupure = tel.reseau.prochainEchec();
   await tel.tirerPourActualiser();
   await coupure;
+  // The indicator spins until the sync has ended.
+  await expect(tel.page.getByRole('progressbar')).toHaveCount(0);
 }
 
 const premiers = [REGLAGES.frClair, REGLAGES.arContrasteSombre];
@@ -116,7 +123,7 @@ for (const reglage of premiers) {
       await actualiserPendantUneCoupure(tel);
       await voirLaGardeDeLaSemence(tel);
       await voirQueLaListeEstGardeeHorsLigne(tel);
-      await expect(tel.message()).toHaveText('');
+      await voirQueRienNAEteAnnonce(tel);
       tel.reseau.retablir();
       // The start-up sync and the pull both failed: the next try comes five minutes later.
       await tel.attendre(5);
