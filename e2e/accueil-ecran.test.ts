@@ -305,24 +305,26 @@ test.describe('home tab', () => {
     await sansViolation(page);
   });
 
-  test('in Arabic, the suggestion and the enlarged panel say the words they show', async ({
-    page,
-    context,
-  }) => {
-    await context.addInitScript(() => {
-      if (location.protocol.startsWith('http')) localStorage.setItem('langue', 'ar');
+  for (const texteAgrandi of [false, true]) {
+    test(`in Arabic at night, the panel and the suggestion say the words they show${texteAgrandi ? ', text enlarged' : ''}`, async ({
+      page,
+      context,
+    }) => {
+      await context.addInitScript(() => {
+        if (location.protocol.startsWith('http')) localStorage.setItem('langue', 'ar');
+      });
+      await ouvrir(page, context, { le: alger('2026-12-18', 22), texteAgrandi });
+      await appelerSansReponse(page, {
+        appeler: /^اتصال/,
+        mention: /اتصلت بها على \u206622:00\u2069/,
+        fermer: 'إغلاق',
+      });
+      await expect(
+        page.getByRole('button', { name: /^لا رد؟ جرّب الصيدلية التالية, / }),
+      ).toBeVisible();
+      await sansViolation(page);
     });
-    await ouvrir(page, context, { le: alger('2026-12-18', 22), texteAgrandi: true });
-    await appelerSansReponse(page, {
-      appeler: /^اتصال/,
-      mention: /اتصلت بها على \u206622:00\u2069/,
-      fermer: 'إغلاق',
-    });
-    await expect(
-      page.getByRole('button', { name: /^لا رد؟ جرّب الصيدلية التالية, / }),
-    ).toBeVisible();
-    await sansViolation(page);
-  });
+  }
 
   test('a sync installs a newer Lot while the screen is open', async ({ page, context }) => {
     // The start-up sync ends offline before the network comes back.

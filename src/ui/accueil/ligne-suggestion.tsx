@@ -5,7 +5,7 @@ import { choisir } from '../../l10n/bilingue';
 import { useActionsPharmacie } from '../actions/use-actions-pharmacie';
 import { AvecApparition } from '../kit/apparition';
 import { BoutonRondAppel } from '../kit/bouton-rond-appel';
-import { nomAvecMotsVisibles } from '../kit/mots-visibles';
+import { nomAvecMotsVisibles, texteAffiche } from '../kit/mots-visibles';
 import { Texte } from '../kit/texte';
 import { useAppLocalizations } from '../localizations';
 import { useNavigation } from '../navigation/navigation';
@@ -55,7 +55,7 @@ export function LigneSuggestion({ entree, premiereApparition }: LigneSuggestionP
             {/* Spaces between the lines, not drawn by the flex box, keep their words apart. */}
             <span class="orvia-suggestion__textes" aria-hidden="true">
               <Texte style="etiquette" couleur="var(--orvia-sur-accent-doux)" bloc={true}>
-                {invite}
+                {texteAffiche(invite)}
               </Texte>{' '}
               <Texte
                 style="titreLigne"
@@ -64,10 +64,12 @@ export function LigneSuggestion({ entree, premiereApparition }: LigneSuggestionP
                 ellipse={true}
                 classe="orvia-suggestion__nom"
               >
-                {textes.nom}
+                {texteAffiche(textes.nom)}
               </Texte>{' '}
               <Texte style="etiquette" couleur="var(--orvia-sur-accent-doux)" bloc={true}>
-                {sousTitrePharmacie(approximative, textes.nomCommune, textes.distance)}
+                {texteAffiche(
+                  sousTitrePharmacie(approximative, textes.nomCommune, textes.distance),
+                )}
               </Texte>
             </span>
           </button>

@@ -60,7 +60,7 @@ describe('LignePharmacie', () => {
     rendreKit(<LignePharmacie {...base} appelable={false} appeler={undefined} />, { arabe });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(ouvrir().getAttribute('aria-label')).toBe(`Pharmacie Benali, Amizour, ${texte}`);
-    expect(screen.getByText(texte)).toBeTruthy();
+    expect(screen.getByText(`\u2060${texte}`)).toBeTruthy();
   });
 
   it('opens on the row and calls on its button', () => {

@@ -3,7 +3,7 @@ import { distanceMontree, sousTitrePharmacie } from '../../domain/panneau';
 import { useTexte } from '../localizations';
 import { TextesKit } from './textes-kit';
 import { BoutonRondAppel } from './bouton-rond-appel';
-import { nomAvecMotsVisibles, type PartieNom } from './mots-visibles';
+import { nomAvecMotsVisibles, texteAffiche, type PartieNom } from './mots-visibles';
 import { Texte } from './texte';
 import './ligne-pharmacie.css';
 
@@ -54,21 +54,23 @@ export function LignePharmacie(props: LignePharmacieProps) {
           {/* Spaces between the lines, not drawn by the flex box, keep their words apart. */}
           <span class="orvia-ligne-pharmacie__textes" aria-hidden="true">
             <Texte style="titreLigne" lignes={2} ellipse={true} couleur="var(--orvia-texte)">
-              {props.nom}
+              {texteAffiche(props.nom)}
             </Texte>{' '}
             <span class="orvia-ligne-pharmacie__sous-titre">
               <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
-                {sousTitrePharmacie(props.approximatif, props.nomCommune, props.distance ?? null)}
+                {texteAffiche(
+                  sousTitrePharmacie(props.approximatif, props.nomCommune, props.distance ?? null),
+                )}
               </Texte>{' '}
               {props.mention !== undefined && (
                 <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
-                  {props.mention}
+                  {texteAffiche(props.mention)}
                 </Texte>
               )}
             </span>{' '}
             {!props.appelable && (
               <Texte style="etiquette" couleur="var(--orvia-texte-discret)" bloc={true}>
-                {sansNumero}
+                {texteAffiche(sansNumero)}
               </Texte>
             )}
           </span>

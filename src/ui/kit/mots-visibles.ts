@@ -108,3 +108,17 @@ export function nomAvecMotsVisibles(parties: readonly PartieNom[], separateur: s
   }
   return composer(separateur, [...tete, ...suite]);
 }
+
+const JOINT = '\u2060';
+
+/**
+ * A text shown inside a control whose name is composed, behind an invisible word joiner. Tools
+ * that check the name against the text shown guess icon-font ligatures from how a text draws,
+ * and Arabic, whose letters join, draws unlike its letters one by one: such a tool would leave
+ * the text out of what the control shows, and find the words around it no longer side by side.
+ * A text with a format character is never taken for a ligature; the joiner changes nothing of
+ * its drawing, its direction or its line breaks.
+ */
+export function texteAffiche(texte: string): string {
+  return `${JOINT}${texte}`;
+}

@@ -33,7 +33,12 @@ const base: PanneauProps = {
 };
 
 const tete = () => screen.getByRole('heading').querySelector('button') as HTMLButtonElement;
-const visible = () => (tete().querySelector('[aria-hidden="true"]') as HTMLElement).textContent;
+/** The text shown, without the invisible joiners before its parts. */
+const visible = () =>
+  (tete().querySelector('[aria-hidden="true"]') as HTMLElement).textContent.replaceAll(
+    '\u2060',
+    '',
+  );
 
 describe('Panneau', () => {
   it.each([

@@ -10,7 +10,7 @@ import { pileFamilles, Typographie } from '../theme/typographie';
 import { varPanneau } from '../theme/variables-css';
 import { AnneauFocus, useSuiviFocusClavier } from './anneau-focus';
 import { BoutonsAction, type ActionCarte } from './boutons-action';
-import { nomAvecMotsVisibles } from './mots-visibles';
+import { nomAvecMotsVisibles, texteAffiche } from './mots-visibles';
 import { CroixOrvia } from './croix-orvia';
 import { DebutEtFin } from './debut-et-fin';
 import { useTexteAgrandi } from './echelle';
@@ -143,7 +143,7 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
           retour={false}
           classe="orvia-panneau__commune"
         >
-          {`${props.nomCommune} · `}
+          {texteAffiche(`${props.nomCommune} · `)}
         </Texte>
         <Texte
           style="corps"
@@ -153,12 +153,12 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
           sens={Bidi.sensDuContenu(adresseVue) ?? undefined}
           classe="orvia-panneau__adresse"
         >
-          {adresseVue}
+          {texteAffiche(adresseVue)}
         </Texte>
       </span>
     ) : (
       <Texte style="corps" couleur={c('texteDiscret')}>
-        {props.nomCommune}
+        {texteAffiche(props.nomCommune)}
       </Texte>
     );
   return (
@@ -182,7 +182,7 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
             <span class="orvia-panneau__contenu" aria-hidden="true">
               <LigneIcone
                 icone={glyphe}
-                libelle={ligneStatut}
+                libelle={texteAffiche(ligneStatut)}
                 style="etiquette"
                 couleur={couleurStatut}
               />{' '}
@@ -194,7 +194,7 @@ function Tete(props: PanneauProps & { agrandi: boolean }) {
                 echelleTitres={true}
                 classe="orvia-panneau__nom"
               >
-                {props.nom}
+                {texteAffiche(props.nom)}
               </Texte>{' '}
               <span class="orvia-panneau__ligne-lieu">
                 {props.distance === undefined ? (
