@@ -323,17 +323,7 @@ export class Telephone {
   /** No axe-core violation on the screen as it is, once at rest. */
   async sansViolation(): Promise<void> {
     await attendreRepos(this.page);
-    // The status panel's label says more than it shows and is being reworded to contain its
-    // visible words; until then label-in-name is checked everywhere but on it.
-    const audits = [
-      await new AxeBuilder({ page: this.page })
-        .disableRules(['label-content-name-mismatch'])
-        .analyze(),
-      await new AxeBuilder({ page: this.page })
-        .exclude('.orvia-panneau')
-        .withRules(['label-content-name-mismatch'])
-        .analyze(),
-    ];
+    const audits = [await new AxeBuilder({ page: this.page }).analyze()];
     expect(
       audits.flatMap((a) =>
         a.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
