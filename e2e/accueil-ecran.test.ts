@@ -300,6 +300,7 @@ test.describe('home tab', () => {
     const panneau = page.locator('.orvia-panneau');
     const source = page.getByRole('button', { name: /^vendredi 18 décembre · Liste officielle/ });
     await expect(source).toBeVisible();
+    await expect(panneau).toBeVisible();
     const y = async (l: typeof source) => (await l.boundingBox())!.y;
     expect(await y(source)).toBeGreaterThan(await y(panneau));
     await sansViolation(page);
