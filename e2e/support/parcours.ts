@@ -323,11 +323,9 @@ export class Telephone {
   /** No axe-core violation on the screen as it is, once at rest. */
   async sansViolation(): Promise<void> {
     await attendreRepos(this.page);
-    const audits = [await new AxeBuilder({ page: this.page }).analyze()];
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
     expect(
-      audits.flatMap((a) =>
-        a.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ),
+      violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
     ).toEqual([]);
   }
 
