@@ -44,9 +44,27 @@ async function _ouvrirRepertoire(): Promise<PrivateDirectory> {
   }
 }
 
+/**
+ * The seed's bytes, fetched from now on: the Lot's first load gets this fetch, any later one
+ * fetches again.
+ */
+function _graineDesADebut(assets: WebAssets): () => Promise<Uint8Array> {
+  let premiere: Promise<Uint8Array> | null = readSeedAsset(assets);
+  // A failure is the load's to report; until it asks, it is no unhandled rejection.
+  premiere.catch(() => undefined);
+  return () => {
+    const graine = premiere ?? readSeedAsset(assets);
+    premiere = null;
+    return graine;
+  };
+}
+
 /** Every platform-bound provider, bound to the browser: the one place the app meets the web. */
 export async function liaisonsWeb(): Promise<Override[]> {
   const assets = new WebAssets();
+  // The Lot's reads start before anything else: the first screen waits for them.
+  const lireGraine = _graineDesADebut(assets);
+  const repertoire = _ouvrirRepertoire();
   licences.add(() => licencesPolices(assets));
   // The licence page alone reads these lists: their code loads with it.
   licences.add(async function* () {
@@ -65,10 +83,7 @@ export async function liaisonsWeb(): Promise<Override[]> {
       ref.onDispose(() => client.close());
       return client;
     }),
-    overrideWith(
-      lotStoreProvider,
-      async () => new LotStore(await _ouvrirRepertoire(), () => readSeedAsset(assets)),
-    ),
+    overrideWith(lotStoreProvider, async () => new LotStore(await repertoire, lireGraine)),
     overrideWith(scanDirectoryProvider, () => _ouvrirRepertoire()),
     overrideWith(locationServiceProvider, locationServiceOver(new GeolocalisationDifferee())),
     overrideWithValue(launcherServiceProvider, new SystemLauncher(new LanceurDiffere())),
