@@ -116,7 +116,7 @@ test.describe('start-up', () => {
     );
     expect(network).toBe('cut');
     const offline = await again.evaluate(async () => {
-      const seed = await fetch('/packaged/lot_semence.json').then((r) => r.ok);
+      const seed = await fetch('/packaged/lot_semence.json.gz').then((r) => r.ok);
       await Promise.all([
         document.fonts.load('16px NotoSans', 'Béjaïa'),
         document.fonts.load('16px NotoSansArabic', 'بجاية'),

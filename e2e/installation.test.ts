@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { collectConsoleErrors } from './support';
 
 interface Image {
   readonly src: string;
@@ -87,12 +88,54 @@ test('the precache leaves out the gallery, the screenshots and the rare font fac
   const worker = await (await request.get('/sw.js')).text();
   const urls = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]!);
   expect(urls).toContain('index.html');
-  expect(urls).toContain('packaged/lot_semence.json');
+  expect(urls).toContain('packaged/lot_semence.json.gz');
+  expect(urls).toContain('packaged/licences/bibliotheques.json.gz');
   expect(
     urls.filter((u) =>
-      /^(galerie|captures)\/|noto-sans-(latin-ext|arabic-arabic|math-latin)-/.test(u),
+      /^(galerie|captures)\/|noto-sans-(latin-ext|arabic-arabic|math-latin)-|^packaged\/.*\.(json|txt)$/.test(
+        u,
+      ),
     ),
   ).toEqual([]);
   // Those faces are still kept once a rare letter has needed them.
   expect(worker).toContain('orvia-polices-rares');
+});
+
+test.describe('the packaged files', () => {
+  for (const { navigateur, inflation, seed } of [
+    { navigateur: 'that can inflate', inflation: true, seed: '/packaged/lot_semence.json.gz' },
+    { navigateur: 'that cannot inflate', inflation: false, seed: '/packaged/lot_semence.json' },
+  ]) {
+    test(`a browser ${navigateur} reads one form of them, and has it offline`, async ({
+      context,
+      page,
+    }) => {
+      if (!inflation) {
+        await context.addInitScript(() => {
+          delete (window as { DecompressionStream?: unknown }).DecompressionStream;
+        });
+      }
+      const lus = new Set<string>();
+      // The page's own requests: the worker fetches both forms when it installs.
+      page.on('request', (r) => {
+        const chemin = new URL(r.url()).pathname;
+        if (chemin.startsWith('/packaged/')) lus.add(chemin);
+      });
+      const errors = collectConsoleErrors(page);
+      await page.goto('/');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // Controlled by the worker from now on: what the app reads goes through it.
+      await page.reload();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Orvia');
+      await expect.poll(() => lus.has(seed)).toBe(true);
+      expect([...lus].filter((u) => u.endsWith('.gz') !== inflation)).toEqual([]);
+
+      await context.setOffline(true);
+      const hors = await context.newPage();
+      await hors.goto('/');
+      await expect(hors.getByRole('heading', { level: 1 })).toHaveText('Orvia');
+      expect(await hors.evaluate((url) => fetch(url).then((r) => r.ok), seed)).toBe(true);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -9,6 +9,7 @@ import {
   type ContenuLicencesBibliotheques,
   type PaquetLivre,
 } from '../../src/data/fichier-licences-bibliotheques';
+import { formesEmballees } from './vite-packaged-assets';
 
 const PREFIXE = 'packaged/';
 
@@ -135,11 +136,10 @@ export function licencesBibliothequesVite(serviceWorker: OptionsServiceWorker = 
       collecteur.renderChunk('', { modules });
       collecteur.generateBundle();
       declares = new Set(dependances.map((d) => d.name ?? ''));
-      this.emitFile({
-        type: 'asset',
-        fileName: PREFIXE + FICHIER_LICENCES_BIBLIOTHEQUES,
-        source: fichierLicences(dependances),
-      });
+      const fichier = fichierLicences(dependances);
+      for (const forme of formesEmballees(PREFIXE + FICHIER_LICENCES_BIBLIOTHEQUES, fichier)) {
+        this.emitFile({ type: 'asset', ...forme });
+      }
     },
     closeBundle: {
       order: 'post',

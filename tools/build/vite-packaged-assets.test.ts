@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Lot } from '../../src/model/lot';
-import { jsonCompact, packagedFile } from './vite-packaged-assets';
+import { formesEmballees, jsonCompact, packagedFile } from './vite-packaged-assets';
 
 const dir = path.resolve('assets');
 
@@ -48,5 +49,17 @@ describe('jsonCompact', () => {
     const compact = jsonCompact(seed, 'lot_semence.json');
     expect(compact.length).toBeLessThan(seed.length * 0.7);
     expect(Lot.decode(octets(compact))).toEqual(Lot.decode(seed));
+  });
+});
+
+describe('formesEmballees', () => {
+  it.each([
+    ['a text', 'packaged/licences/MIT.txt', 'MIT License\n\nCopyright'],
+    ['bytes', 'packaged/lot_semence.json', new TextEncoder().encode('{"version":1}')],
+  ])('packs %s as it is and gzip-compressed, inflating back byte for byte', (_cas, nom, source) => {
+    const [plain, gzip] = formesEmballees(nom, source);
+    expect(plain).toEqual({ fileName: nom, source });
+    expect(gzip?.fileName).toBe(`${nom}.gz`);
+    expect(gunzipSync(gzip!.source)).toEqual(Buffer.from(source));
   });
 });

@@ -1,6 +1,8 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { SUFFIXE_GZIP } from '../../src/platform/assets';
 
 const PREFIX = 'packaged/';
 
@@ -49,10 +51,27 @@ export function packagedFile(dir: string, requestPath: string): string | undefin
   return file.startsWith(root + path.sep) ? file : undefined;
 }
 
+/** An asset as the build writes it: its path under the build's folder and its bytes. */
+export interface FichierEmballe {
+  readonly fileName: string;
+  readonly source: Uint8Array | string;
+}
+
 /**
- * Serves the repository's assets/ folder at `packaged/<path>` in development and copies it into
- * the build under the same path, where the app and its service worker find it, its JSON files
- * without their indentation.
+ * The two forms of one packaged file: as it is, for the browsers that cannot inflate, and
+ * gzip-compressed, the form the others read and precache.
+ */
+export function formesEmballees(fileName: string, source: Uint8Array | string): FichierEmballe[] {
+  return [
+    { fileName, source },
+    { fileName: fileName + SUFFIXE_GZIP, source: gzipSync(source, { level: 9 }) },
+  ];
+}
+
+/**
+ * Serves the repository's assets/ folder at `packaged/<path>` in development and writes it into
+ * the build under the same path, where the app and its service worker find it, each file in
+ * its two forms (`formesEmballees`).
  */
 export function packagedAssets(dir = 'assets'): Plugin {
   let root = process.cwd();
@@ -67,7 +86,12 @@ export function packagedAssets(dir = 'assets'): Plugin {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0] ?? '';
         if (!url.startsWith(base + PREFIX)) return next();
-        const file = packagedFile(path.resolve(root, dir), url.slice(base.length + PREFIX.length));
+        const compresse = url.endsWith(SUFFIXE_GZIP);
+        const demande = url.slice(base.length + PREFIX.length);
+        const file = packagedFile(
+          path.resolve(root, dir),
+          compresse ? demande.slice(0, -SUFFIXE_GZIP.length) : demande,
+        );
         if (file === undefined) {
           res.statusCode = 404;
           res.end();
@@ -76,8 +100,14 @@ export function packagedAssets(dir = 'assets'): Plugin {
         stat(file)
           .then(async (s) => {
             if (!s.isFile()) throw new Error('not a file');
+            const bytes = await readFile(file);
+            if (compresse) {
+              res.setHeader('Content-Type', 'application/gzip');
+              res.end(gzipSync(bytes));
+              return;
+            }
             res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-            res.end(await readFile(file));
+            res.end(bytes);
           })
           .catch(() => {
             res.statusCode = 404;
@@ -90,12 +120,11 @@ export function packagedAssets(dir = 'assets'): Plugin {
       for (const relative of await filesUnder(source)) {
         const fileName = PREFIX + relative.split(path.sep).join('/');
         const bytes = await readFile(path.join(source, relative));
-        this.emitFile({
-          type: 'asset',
-          fileName,
-          // Indentation is for people; phones would keep it in their precache for nothing.
-          source: path.extname(relative) === '.json' ? jsonCompact(bytes, fileName) : bytes,
-        });
+        // Indentation is for people; phones would keep it for nothing.
+        const compact = path.extname(relative) === '.json' ? jsonCompact(bytes, fileName) : bytes;
+        for (const forme of formesEmballees(fileName, compact)) {
+          this.emitFile({ type: 'asset', ...forme });
+        }
       }
     },
   };

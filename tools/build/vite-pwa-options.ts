@@ -65,17 +65,26 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     },
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest,json,txt}'],
+    globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest,json,txt,gz}'],
     // The kit gallery is built for the browser tests, never downloaded by users. The packaged
     // font faces only draw rare letters and signs no screen shows (the first screens use faces
-    // made at build time), and the store screenshots are read once, when installing.
+    // made at build time), and the store screenshots are read once, when installing. Of the
+    // packaged files, the app reads the gzip forms wherever the browser can inflate.
     globIgnores: [
       '**/node_modules/**/*',
       'galerie/**',
       'captures/**',
       ...POLICES_RARES.map((famille) => `assets/${famille}-*.woff2`),
+      'packaged/**/*.{json,txt}',
     ],
     runtimeCaching: [
+      {
+        // A browser that cannot inflate reads the plain packaged files: each is kept once read,
+        // for the starts without a network, and fetched again while there is one.
+        urlPattern: /\/packaged\/.*\.(json|txt)$/,
+        handler: 'NetworkFirst',
+        options: { cacheName: 'orvia-fichiers-livres' },
+      },
       {
         // Fetched the day a rare letter is drawn, then kept: their names carry their hash. A
         // pattern, not a function: the worker is written out without this module's names.
