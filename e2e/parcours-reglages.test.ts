@@ -198,5 +198,24 @@ for (const reglage of [REGLAGES.frClair, REGLAGES.arContrasteSombre]) {
         tel.sansErreur();
       });
     }
+
+    test.fixme('About and a licence with no network at all, the day the app was first opened', async ({
+      page,
+    }) => {
+      // The service worker does not take over the page it was installed from (no clientsClaim):
+      // offline, that first session cannot load the settings screen or the licence texts, though
+      // both are precached.
+      const tel = await Telephone.demarrer(page, reglage, {
+        le: MATIN,
+        reseau: EtatReseau.ouvert,
+        bienvenueVue: true,
+      });
+      await voirLaListeDuJour(tel);
+      await perdreToutLeReseau(tel);
+      await ouvrirLesReglages(tel);
+      await ouvrirAPropos(tel, reglage.langue);
+      await lireUneLicence(tel, reglage.langue);
+      tel.sansErreur();
+    });
   });
 }
