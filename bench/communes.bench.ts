@@ -1,12 +1,13 @@
-// The by-commune tab on the national Lot in the local Chromium at a quarter of its CPU: its first
-// drawing, the switch to every pharmacy, a keystroke of search and a new position.
+// The by-commune tab on the national Lot in the local Chromium, as a phone four times slower would
+// run it: its first drawing, the switch to every pharmacy, a keystroke of search and a new
+// position. Main-thread CPU time, so that other programs on the machine do not lengthen it.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { ecrireLot, lancerListe } from '../e2e/communes-support';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
 import { servirApp } from './app-servie';
 import { budget, report } from './measure';
-import { DEBUT_MESURE, tachesPrincipales } from './taches-principales';
+import { DEBUT_MESURE, FIN_MESURE, tachesPrincipales } from './taches-principales';
 
 /** The slowest a phone the app is made for may be, against this machine. */
 const RALENTI = 4;
@@ -25,43 +26,68 @@ function lotDuPays(digits: CoordinateDigits): string {
   return JSON.stringify({ ...lot, version: 30_000_000 }).replaceAll('"2026-', `"${annee}-`);
 }
 
-/** Milliseconds from `action` until the frame after the list changed has been drawn. */
-function jusquAuDessin(page: Page, action: string): Promise<number> {
-  return page.evaluate(async (code) => {
-    const debut = performance.now();
-    const change = new Promise<void>((fait) => {
-      const observateur = new MutationObserver(() => {
-        observateur.disconnect();
-        fait();
-      });
-      observateur.observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
-    (0, eval)(code);
-    await change;
-    await new Promise((fait) => requestAnimationFrame(() => setTimeout(fait, 0)));
-    return performance.now() - debut;
-  }, action);
+/**
+ * The main thread's CPU time, four times over, from running `action` in the page until the frame
+ * after the page changed has been drawn (once `fait`, when given, holds after a change): what a
+ * phone that slow would take.
+ */
+async function jusquAuDessin(page: Page, action: string, fait = 'true'): Promise<number> {
+  const taches = await tachesPrincipales(page, () =>
+    page.evaluate(
+      async ({ code, condition, debut, fin }) => {
+        const estFait = (0, eval)(`() => ${condition}`) as () => boolean;
+        const change = new Promise<void>((fait) => {
+          const observateur = new MutationObserver(() => {
+            if (!estFait()) return;
+            observateur.disconnect();
+            fait();
+          });
+          observateur.observe(document.body, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          });
+        });
+        console.timeStamp(debut);
+        (0, eval)(code);
+        await change;
+        await new Promise((fait) => requestAnimationFrame(() => setTimeout(fait, 0)));
+        console.timeStamp(fin);
+      },
+      { code: action, condition: fait, debut: DEBUT_MESURE, fin: FIN_MESURE },
+    ),
+  );
+  return somme(taches) * RALENTI;
 }
 
-/** The longest keystroke-to-paint of the keys typed, from the browser's event timing. */
+function somme(durees: readonly number[]): number {
+  return durees.reduce((a, b) => a + b, 0);
+}
+
+/** The slowest key typed, from the key to its frame drawn, as `jusquAuDessin` counts it. */
 async function frappes(page: Page, texte: string): Promise<number> {
-  await page.evaluate(() => {
-    const durees: number[] = [];
-    new PerformanceObserver((liste) => {
-      for (const e of liste.getEntries()) if (e.name === 'keydown') durees.push(e.duration);
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    (globalThis as unknown as { durees: number[] }).durees = durees;
-  });
   await page.getByRole('searchbox').focus();
+  let pire = 0;
   for (const touche of texte) {
-    await page.keyboard.type(touche);
-    await page.evaluate(
-      () => new Promise((fait) => requestAnimationFrame(() => setTimeout(fait, 0))),
-    );
+    const taches = await tachesPrincipales(page, async () => {
+      await page.evaluate((m) => console.timeStamp(m), DEBUT_MESURE);
+      await page.keyboard.type(touche);
+      await page.evaluate(
+        (m) =>
+          new Promise<void>((fait) =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                console.timeStamp(m);
+                fait();
+              }, 0),
+            ),
+          ),
+        FIN_MESURE,
+      );
+    });
+    pire = Math.max(pire, somme(taches) * RALENTI);
   }
-  await page.evaluate(() => new Promise((fait) => setTimeout(fait, 200)));
-  const durees = await page.evaluate(() => (globalThis as unknown as { durees: number[] }).durees);
-  return Math.max(16, ...durees);
+  return pire;
 }
 
 async function mesurer(navigateur: Browser, url: string, nom: string, lot: string): Promise<void> {
@@ -84,8 +110,6 @@ async function mesurer(navigateur: Browser, url: string, nom: string, lot: strin
     await page.getByRole('tab', { name: 'Par commune' }).waitFor();
     // The start's own work (the Lot read, a position, the first sync) is over.
     await page.waitForTimeout(3000);
-    const cdp = await contexte.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI });
 
     const premier = await jusquAuDessin(
       page,
@@ -101,16 +125,17 @@ async function mesurer(navigateur: Browser, url: string, nom: string, lot: strin
     await page.getByText('17000 pharmacies').waitFor();
     await page.waitForTimeout(1000);
     await contexte.setGeolocation(POSITIONS[1]);
+    // The rows are drawn anew once the first one says its new distance.
+    const premiereLigne = `document.querySelector('.orvia-ligne-pharmacie__ouvrir')?.ariaLabel`;
+    const avant = await page.evaluate(premiereLigne);
     const origine = await jusquAuDessin(
       page,
       `document.dispatchEvent(new Event('visibilitychange'))`,
+      `${premiereLigne} !== ${JSON.stringify(avant)}`,
     );
-    // Each task's CPU time at full speed, four times over: what a phone that slow would take.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const taches = await tachesPrincipales(page, async () => {
       await lancerListe(page.locator('.orvia-liste-virtuelle'), DEBUT_MESURE);
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RALENTI });
     const defilement = Math.max(0, ...taches) * RALENTI;
     const frappe = await frappes(page, 'commune demo 12');
 
@@ -130,7 +155,6 @@ async function mesurer(navigateur: Browser, url: string, nom: string, lot: strin
         limite: LIMITE_MS,
       });
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await contexte.close();
   }

@@ -7,6 +7,7 @@ interface EvenementTrace {
   readonly pid: number;
   readonly tid: number;
   readonly ts: number;
+  readonly dur?: number;
   /** CPU time of the thread, in µs: what the task cost, whatever else the machine runs. */
   readonly tdur?: number;
   readonly args?: { readonly name?: string; readonly data?: { readonly message?: string } };
@@ -14,11 +15,14 @@ interface EvenementTrace {
 
 /** What the page marks when the measured work starts: the tasks before it are the bench's own. */
 export const DEBUT_MESURE = 'orvia-debut';
+/** What the page marks when the measured work is over: later tasks are not counted. */
+export const FIN_MESURE = 'orvia-fin';
 
 /**
- * The main-thread CPU time, in ms, of every task the page ran during `action` once it marked
- * `DEBUT_MESURE` (with `console.timeStamp`). CPU time rather than elapsed time, so that other
- * programs on the machine do not lengthen it.
+ * The main-thread CPU time, in ms, of every task the page ran during `action` from the one in
+ * which it marked `DEBUT_MESURE` (with `console.timeStamp`) to the one in which it marked
+ * `FIN_MESURE`, when it did. CPU time rather than elapsed time, so that other programs on the
+ * machine do not lengthen it.
  */
 export async function tachesPrincipales(
   page: Page,
@@ -42,14 +46,16 @@ export async function tachesPrincipales(
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const debut =
-    evenements.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === DEBUT_MESURE)?.ts ??
-    Number.POSITIVE_INFINITY;
+  const marque = (message: string) =>
+    evenements.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === message)?.ts;
+  const debut = marque(DEBUT_MESURE) ?? Number.POSITIVE_INFINITY;
+  const fin = marque(FIN_MESURE) ?? Number.POSITIVE_INFINITY;
   return evenements
     .filter(
       (e) =>
         e.ph === 'X' &&
-        e.ts > debut &&
+        e.ts + (e.dur ?? 0) >= debut &&
+        e.ts <= fin &&
         e.name === 'ThreadControllerImpl::RunTask' &&
         principaux.has(`${e.pid}:${e.tid}`) &&
         e.tdur !== undefined,

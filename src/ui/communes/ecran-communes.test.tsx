@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CivilDate } from '../../core/civil-date';
 import {
@@ -11,6 +11,7 @@ import {
   lotBejaia,
   type LotOptions,
 } from '../../domain/fixtures/lot-bejaia';
+import { appelsRecentsProvider } from '../../state/appels-recents';
 import { communeFilterRequestProvider } from '../../state/domain-providers';
 import { RestaurationMemoire, RestaurationScope } from '../navigation/restauration';
 import { Routes } from '../navigation/routes';
@@ -281,6 +282,22 @@ describe('EcranCommunes: rows', () => {
     const { navigation } = await ouvrir({ stockage: { commune_id: 'bejaia' } });
     fireEvent.click(screen.getAllByRole('button', { name: /^Pharmacie Benali Karim, / })[0]!);
     expect(navigation.mouvements).toEqual([`push ${Routes.pharmacie('p-benali', false)}`]);
+  });
+
+  it('calls from a row, not from home, and the row then says when it was called', async () => {
+    const { lanceur, providers } = await ouvrir({ stockage: { commune_id: 'bejaia' } });
+    const ligne = () =>
+      screen
+        .getAllByRole('button', { name: /^Pharmacie Benali Karim, / })[0]!
+        .closest('.orvia-ligne-pharmacie')!;
+    fireEvent.click(ligne().querySelector('.orvia-rond-appel')!);
+    // The actions' code loads at the first tap.
+    await waitFor(() => expect(lanceur.ouverts).toEqual([expect.stringMatching(/^tel:\+213/)]));
+    expect(providers.read(appelsRecentsProvider).map((a) => [a.id, a.depuisAccueil])).toEqual([
+      ['p-benali', false],
+    ]);
+    // The hour keeps its own direction inside its isolate.
+    await waitFor(() => expect(ligne().textContent).toContain('Appelée à \u206610:00\u2069'));
   });
 
   it('names daïras and communes in Arabic', async () => {

@@ -8,6 +8,7 @@ import {
   type CommunesView,
 } from '../../domain/communes-view';
 import { Bidi } from '../../domain/bidi';
+import { searchableQuery } from '../../domain/search-index';
 import { dateLongue } from '../../domain/formats';
 import { GardePhase, type GardeStatus } from '../../domain/garde-status';
 import type { Bilingue } from '../../l10n/bilingue';
@@ -19,7 +20,11 @@ import {
 } from '../../state/domain-providers';
 import { searchIndexProvider } from '../../state/search-index-provider';
 import { lotControllerProvider } from '../../state/lot-controller';
-import { LigneAccueil } from '../accueil/ligne-accueil';
+import { appelsRecentsProvider } from '../../state/appels-recents';
+import { heureDAlger } from '../../domain/formats';
+import { choisir } from '../../l10n/bilingue';
+import { useActionsPharmacie } from '../actions/use-actions-pharmacie';
+import { TextesAccueil } from '../accueil/textes-accueil';
 import { AjusteReduit } from '../kit/ajuste-reduit';
 import { BarreFlottante } from '../kit/capsule';
 import { ChampRecherche } from '../kit/champ-recherche';
@@ -39,6 +44,7 @@ import { classesIcone, Symboles } from '../theme/symboles';
 import { classeStyle } from '../theme/variables-css';
 import { elementsCommunes, GenreElement, type ElementCommunes } from './elements-communes';
 import { EtatVideListe } from './etat-vide-liste';
+import { LigneListe, type ContexteLignes } from './ligne-liste';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { PieceGroupe } from './piece-groupe';
 import { useEnAvance, usePreparationIndex } from './en-avance';
@@ -256,14 +262,36 @@ function _Chargement() {
   );
 }
 
-/** The ids of a status's duty and 24-hour pharmacies, for the rows' badges. */
-function useIdsStatut(status: GardeStatus | null) {
-  return useMemo(
+/** What the rows of the list share: the status's badges, the recent calls and the actions. */
+function useContexteLignes(vue: CommunesView, status: GardeStatus): ContexteLignes {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const actions = useActionsPharmacie();
+  const appels = useProvider(appelsRecentsProvider);
+  const suivi = useNotifier(appelsRecentsProvider);
+  const ids = useMemo(
     () => ({
-      garde: new Set(status?.onDuty.map((p) => p.id)),
-      ouvertes24h: new Set(status?.open24h.map((p) => p.id)),
+      deGarde: new Set(status.onDuty.map((p) => p.id)),
+      ouvertes24h: new Set(status.open24h.map((p) => p.id)),
     }),
     [status],
+  );
+  const sansBadgeGarde =
+    vue.filter === CommuneFilter.garde && vue.search === null && vue.phase === GardePhase.today;
+  return useMemo(
+    () => ({
+      l10n,
+      phase: vue.phase,
+      ...ids,
+      sansBadgeGarde,
+      mention: (id: string) => {
+        const le = suivi.appeleeA(id);
+        return le === null ? undefined : choisir(l10n, TextesAccueil.appeleeA) + heureDAlger(le);
+      },
+      ouvrir: (id: string) => void navigation.push(Routes.pharmacie(id, false)),
+      appeler: (telephone, id) => void actions.appeler(telephone, false, id),
+    }),
+    [l10n, vue.phase, ids, sansBadgeGarde, appels, suivi, navigation, actions],
   );
 }
 
@@ -343,6 +371,8 @@ function _Contenu(props: {
   usePreparationIndex(index);
   const communeId = useProvider(communeChoiceProvider) ?? null;
   const origine = useProvider(sortOriginProvider);
+  // Texts that search alike give the same view: a first letter or a space redraws nothing.
+  const requete = searchableQuery(props.requete) === null ? '' : props.requete.trim();
   const vue = useMemo(
     () =>
       buildCommunesView({
@@ -352,36 +382,43 @@ function _Contenu(props: {
         lot,
         communeId,
         origin: origine,
-        query: props.requete,
+        query: requete,
         status,
       }),
-    [props.arabe, props.filtre, index, lot, communeId, origine, props.requete, status],
+    [props.arabe, props.filtre, index, lot, communeId, origine, requete, status],
   );
   const liste = useMemo(() => elementsCommunes(vue, props.basculees), [vue, props.basculees]);
   // The list of every pharmacy takes a while to group: it is grouped ahead, while the page is idle.
-  useEnAvance(
-    vue.directoryAvailable && vue.filter !== CommuneFilter.all
-      ? () =>
-          buildCommunesView({
-            arabic: props.arabe,
-            filter: CommuneFilter.all,
-            index,
-            lot,
-            communeId,
-            origin: origine,
-            query: '',
-            status,
-          })
-      : null,
+  const aToutes = vue.directoryAvailable && vue.filter !== CommuneFilter.all;
+  const enAvance = useMemo(
+    () =>
+      aToutes
+        ? () =>
+            elementsCommunes(
+              buildCommunesView({
+                arabic: props.arabe,
+                filter: CommuneFilter.all,
+                index,
+                lot,
+                communeId,
+                origin: origine,
+                query: '',
+                status,
+              }),
+              props.basculees,
+            )
+        : null,
+    [aToutes, props.arabe, index, lot, communeId, origine, status, props.basculees],
   );
-  const ids = useIdsStatut(status);
+  useEnAvance(enAvance);
+  const lignes = useContexteLignes(vue, status);
   const duree = useDuree();
   const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;
   const { elements } = liste;
   // The same drawing for the same element: scrolling redraws only the elements it brings in.
   const dessins = useMemo(
     () => new WeakMap<ElementCommunes, VNode>(),
-    [liste, vue, ids, transition, props.auFiltre, props.auBasculer, props.auEffacer],
+    [liste, vue, lignes, transition, props.auFiltre, props.auBasculer, props.auEffacer],
   );
   return (
     <>
@@ -399,7 +436,7 @@ function _Contenu(props: {
               <_Element
                 element={element}
                 vue={vue}
-                ids={ids}
+                lignes={lignes}
                 transition={transition}
                 auFiltre={props.auFiltre}
                 auBasculer={props.auBasculer}
@@ -427,7 +464,7 @@ function _fermerClavier(): void {
 function _Element(props: {
   element: ElementCommunes;
   vue: CommunesView;
-  ids: { garde: ReadonlySet<string>; ouvertes24h: ReadonlySet<string> };
+  lignes: ContexteLignes;
   transition: string;
   auFiltre: (f: CommuneFilter) => void;
   auBasculer: (cle: string) => void;
@@ -466,25 +503,11 @@ function _Element(props: {
           />
         </PieceGroupe>
       );
-    case GenreElement.ligne: {
-      const entree = e.source.entries[e.rang]!;
-      const { id } = entree.pharmacie;
+    case GenreElement.ligne:
       return (
         <PieceGroupe place={e}>
-          <LigneAccueil
-            entree={entree}
-            phase={vue.phase}
-            depuisAccueil={false}
-            ligneDeGarde={props.ids.garde.has(id)}
-            ouverte24h={props.ids.ouvertes24h.has(id)}
-            sansBadgeGarde={
-              vue.filter === CommuneFilter.garde &&
-              vue.search === null &&
-              vue.phase === GardePhase.today
-            }
-          />
+          <LigneListe entree={e.source.entries[e.rang]!} contexte={props.lignes} />
         </PieceGroupe>
       );
-    }
   }
 }

@@ -1,4 +1,4 @@
-import type { CommuneSection, CommunesView } from '../../domain/communes-view';
+import type { CommuneSection, CommunesView, DairaSection } from '../../domain/communes-view';
 import { CommuneFilter } from '../../domain/commune-filter';
 import type { HomeEntry } from '../../domain/home-entry';
 
@@ -164,6 +164,19 @@ class _Constructeur {
   }
 }
 
+/**
+ * The list without search of the latest view built over each set of daïras: a new view of the
+ * same sections (another filter chosen and back, the list grouped ahead while idle) reuses it.
+ */
+const _sansRecherche = new WeakMap<
+  readonly DairaSection[],
+  {
+    readonly chosen: CommuneSection | null;
+    readonly basculees: ReadonlySet<string>;
+    readonly liste: ListeCommunes;
+  }
+>();
+
 /** The elements of the list for a view and the sections the user toggled, top to bottom. */
 export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<string>): ListeCommunes {
   const seul = (etat: EtatVideCommunes): ListeCommunes => ({
@@ -181,8 +194,12 @@ export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<strin
     if (vue.filter === CommuneFilter.open24h && vue.count === 0) {
       return seul(EtatVideCommunes.aucune24h);
     }
-    liste.elements.push({ genre: GenreElement.enTete, cle: 'en-tete' });
     const chosen = vue.chosen;
+    const gardee = _sansRecherche.get(vue.dairas);
+    if (gardee !== undefined && gardee.chosen === chosen && gardee.basculees === basculees) {
+      return gardee.liste;
+    }
+    liste.elements.push({ genre: GenreElement.enTete, cle: 'en-tete' });
     if (chosen !== null) {
       liste.epinglee(null, 'ma-commune', () => liste.lignes(chosen, true, PREFIXE_MA_COMMUNE));
     }
@@ -191,7 +208,9 @@ export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<strin
         for (const c of daira.communes) liste.lignes(c, false);
       });
     }
-    return { elements: liste.elements, sections: liste.sections };
+    const faite = { elements: liste.elements, sections: liste.sections };
+    _sansRecherche.set(vue.dairas, { chosen, basculees, liste: faite });
+    return faite;
   }
 
   if (recherche.isEmpty) return seul(EtatVideCommunes.rechercheVide);
