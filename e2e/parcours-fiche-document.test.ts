@@ -147,11 +147,18 @@ async function partagerLaFiche(tel: Telephone): Promise<void> {
   expect(texte).toContain('https://www.google.com/maps/dir/');
 }
 
-async function ouvrirLeDocumentOfficiel(tel: Telephone): Promise<void> {
+async function fermerLaFiche(tel: Telephone): Promise<void> {
   await fiche(tel)
-    .getByRole('button', {
-      name: tel.t('Voir le document officiel de la DSP', 'عرض الوثيقة الرسمية لمديرية الصحة'),
-    })
+    .getByRole('button', { name: tel.t('Fermer', 'إغلاق') })
+    .click();
+  await expect(fiche(tel)).toHaveCount(0);
+  await expect(tel.page).toHaveURL(/\/$/);
+}
+
+/** The source link under the home title leads to the official list of the day. */
+async function ouvrirLaListeOfficielle(tel: Telephone): Promise<void> {
+  await tel.page
+    .getByRole('button', { name: new RegExp(tel.t('Liste officielle', 'القائمة الرسمية')) })
     .click();
   await expect(tel.page).toHaveURL(new RegExp(`/document/${VENDREDI.toString()}$`));
   await expect(
@@ -196,17 +203,17 @@ async function zoomerPuisRevenir(tel: Telephone, page: Locator): Promise<void> {
 
 async function revenirALAccueil(tel: Telephone): Promise<void> {
   await tel.page.getByRole('button', { name: tel.t('Retour', 'رجوع') }).click();
-  await expect(fiche(tel)).toBeVisible();
-  await fiche(tel)
-    .getByRole('button', { name: tel.t('Fermer', 'إغلاق') })
-    .click();
-  await expect(fiche(tel)).toHaveCount(0);
   await expect(tel.page).toHaveURL(/\/$/);
+  await expect(tel.page.locator('.orvia-panneau')).toContainText(NOM);
+}
+
+async function voirQueLaListeEstGardeeHorsLigne(tel: Telephone): Promise<void> {
+  await expect(horsLigne(tel)).toBeVisible();
+  await expect(messageDeDemonstration(tel)).toHaveCount(0);
 }
 
 /** The network is back; the app tries again a minute after its failed check. */
 async function retrouverLeReseau(tel: Telephone): Promise<void> {
-  await expect(horsLigne(tel)).toBeVisible();
   await tel.attendre(1);
   await expect(messageDeDemonstration(tel)).toBeVisible();
   await expect(horsLigne(tel)).toHaveCount(0);
@@ -217,7 +224,7 @@ for (const reglage of [REGLAGES.arContrasteSombre, REGLAGES.frContrasteClair]) {
     test.use(telephone(reglage));
 
     for (const coupure of [false, true]) {
-      test(`the nearest card: call, directions, copy, share, then the official list page by page${coupure ? ', the network lost during the call' : ''}`, async ({
+      test(`the nearest card: call, directions, copy, share, then the official list page by page from home${coupure ? ', the network lost during the call' : ''}`, async ({
         page,
         context,
       }) => {
@@ -248,13 +255,16 @@ for (const reglage of [REGLAGES.arContrasteSombre, REGLAGES.frContrasteClair]) {
         await demanderLItineraire(tel);
         await copierUnNumero(tel);
         await partagerLaFiche(tel);
-        await ouvrirLeDocumentOfficiel(tel);
+        await fermerLaFiche(tel);
+        if (coupure) await voirQueLaListeEstGardeeHorsLigne(tel);
+        await ouvrirLaListeOfficielle(tel);
         if (coupure) await reessayerLaPage(tel, 1, () => tel.reseau.retablir());
         await voirLaPage(tel, 1);
         await tournerLaPage(tel);
         if (coupure) await reessayerLaPage(tel, 2, () => undefined);
         await zoomerPuisRevenir(tel, pageAffichee(tel, 2));
         await revenirALAccueil(tel);
+        if (coupure) await voirQueLaListeEstGardeeHorsLigne(tel);
         if (coupure) await retrouverLeReseau(tel);
         tel.sansErreur();
       });
