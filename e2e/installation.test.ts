@@ -82,6 +82,22 @@ test('the service worker installed on the first visit controls the next start', 
   expect(etat).toBe('activated');
 });
 
+test('the worker takes over the page of the first visit: offline, its screens still load', async ({
+  context,
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('bienvenue_vue', '1'));
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Réglages' }).click();
+  await expect(page.getByRole('heading', { name: 'Réglages', level: 1 })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the precache leaves out the gallery, the screenshots and the rare font faces', async ({
   request,
 }) => {

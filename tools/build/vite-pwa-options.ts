@@ -93,6 +93,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         options: { cacheName: 'orvia-polices-rares', expiration: { maxEntries: 16 } },
       },
     ],
+    // The page of the first visit is served by the worker as soon as it is active: with no
+    // network later in that visit, the screens' code and the packaged files still load.
+    clientsClaim: true,
     navigateFallback: 'index.html',
     // The data server's files and the packaged files are never answered with the app page.
     navigateFallbackDenylist: [/\/donnees\//, /\/packaged\//],
