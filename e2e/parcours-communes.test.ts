@@ -33,9 +33,12 @@ const filtre = (tel: Telephone, fr: string, ar: string) =>
   tel.page.getByRole('radio', { name: tel.t(fr, ar), exact: true });
 const teteCommune = (tel: Telephone, c: Commune) =>
   tel.page.getByRole('button', { name: new RegExp(`^${nom(tel, c)}[,،]`) });
-/** The pharmacy rows of a commune, by the commune line under their name. */
-const lignesDe = (tel: Telephone, c: Commune) =>
-  lignes(tel).filter({ has: tel.page.getByText(nom(tel, c), { exact: true }) });
+/** The rows of pharmacies whose spoken name starts as given: the pharmacy's, then its commune. */
+const lignesNommees = (tel: Telephone, debut: string) =>
+  tel.page
+    .getByRole('button', { name: new RegExp(`^${debut}(?:[,،]|$)`) })
+    .filter({ visible: true });
+const lignesDe = (tel: Telephone, c: Commune) => lignesNommees(tel, `[^,،]+[,،] ${nom(tel, c)}`);
 const heros = (tel: Telephone) => tel.page.locator('.orvia-panneau__ouvrir');
 
 const horsLigne = (tel: Telephone) =>
@@ -109,15 +112,11 @@ async function chercherUneCommuneDeToutesLesFacons(
 
 async function chercherUnePharmacie(tel: Telephone, saisie: string): Promise<void> {
   await champ(tel).fill(saisie);
-  await expect(lignes(tel).filter({ hasText: SOUMMAM }).first()).toBeVisible();
+  await expect(lignesNommees(tel, SOUMMAM).first()).toBeVisible();
 }
 
 async function ouvrirLaPharmacieTrouvee(tel: Telephone, commune: Commune): Promise<void> {
-  await lignes(tel)
-    .filter({ hasText: SOUMMAM })
-    .filter({ hasText: nom(tel, commune) })
-    .locator('.orvia-ligne-pharmacie__ouvrir')
-    .click();
+  await lignesNommees(tel, `${SOUMMAM}[,،] ${nom(tel, commune)}`).click();
   const fiche = tel.page.getByRole('dialog', { name: SOUMMAM });
   await expect(fiche.getByRole('heading', { name: SOUMMAM })).toBeVisible();
   // Opened from this tab, the card does not count as opened from home.
@@ -129,12 +128,11 @@ async function ouvrirLaPharmacieTrouvee(tel: Telephone, commune: Commune): Promi
 
 async function voirToutesLesPharmaciesTrouvees(tel: Telephone): Promise<void> {
   await filtre(tel, 'Toutes', 'الكل').click();
-  const trouvees = lignes(tel).filter({ hasText: SOUMMAM });
-  await expect(trouvees).toHaveCount(5);
+  await expect(lignesNommees(tel, SOUMMAM)).toHaveCount(5);
   // Among all of them, the one on duty says so.
   await expect(
-    trouvees
-      .filter({ hasText: nom(tel, BEJAIA) })
+    lignes(tel)
+      .filter({ has: lignesNommees(tel, `${SOUMMAM}[,،] ${nom(tel, BEJAIA)}`) })
       .locator('.orvia-badge', { hasText: tel.t('De garde', 'مناوبة') })
       .first(),
   ).toBeVisible();
@@ -181,6 +179,7 @@ async function choisirMaCommune(tel: Telephone, commune: Commune, saisie: string
     tel.page.getByRole('heading', { name: tel.t('Choisir ma commune', 'اختيار بلديتي') }),
   ).toBeVisible();
   await champ(tel).fill(saisie);
+  await tel.sansViolation();
   await tel.page.getByRole('button', { name: new RegExp(`^${nom(tel, commune)}`) }).click();
 }
 
