@@ -98,7 +98,7 @@ test('the worker takes over the page of the first visit: offline, its screens st
   expect(errors).toEqual([]);
 });
 
-test('the precache leaves out the gallery, the screenshots and the rare font faces', async ({
+test('the precache leaves out the gallery, the screenshots, the rare font faces and the plain packaged files', async ({
   request,
 }) => {
   const worker = await (await request.get('/sw.js')).text();
@@ -132,7 +132,7 @@ test.describe('the packaged files', () => {
         });
       }
       const lus = new Set<string>();
-      // The page's own requests: the worker fetches both forms when it installs.
+      // The page's own requests: installing, the worker fetches the gzip forms whatever the page reads.
       page.on('request', (r) => {
         const chemin = new URL(r.url()).pathname;
         if (chemin.startsWith('/packaged/')) lus.add(chemin);
