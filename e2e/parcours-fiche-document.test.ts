@@ -15,13 +15,12 @@ import { baseURL } from './support';
 
 // The first Friday of the data server's demonstration Lot: its official list has two pages.
 const PREMIER_JOUR = CivilDate.parse(aujourdhuiAAlger());
-const VENDREDI =
-  [0, 1, 2, 3, 4, 5, 6].map((n) => PREMIER_JOUR.addDays(n)).find((d) => d.isFriday) ?? PREMIER_JOUR;
+const VENDREDI = PREMIER_JOUR.addDays((5 - PREMIER_JOUR.weekday + 7) % 7);
 const LOT = demoLot({ version: 1, from: PREMIER_JOUR });
 
 /**
- * A pharmacy on duty that Friday, with a sign, a number to dial and a surveyed position: the user stands in
- * front of it, so the home tab offers it first.
+ * A pharmacy on duty that Friday, with a sign, a number to dial and a surveyed position: the user
+ * stands in front of it, so the home tab offers it first.
  */
 function pharmacieDeGarde(): PharmacieJson & { position: { lat: number; lng: number } } {
   const garde = LOT.gardes.find((g) => g.date === VENDREDI.toString());
