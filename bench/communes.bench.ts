@@ -28,8 +28,8 @@ function lotDuPays(digits: CoordinateDigits): string {
 
 /**
  * The main thread's CPU time, four times over, from running `action` in the page until the frame
- * after the page changed has been drawn (once `fait`, when given, holds after a change): what a
- * phone that slow would take.
+ * after the page changed (once `fait`, when given, holds after a change) has been drawn: that
+ * frame's task is counted, idle work after it is not. What a phone that slow would take.
  */
 async function jusquAuDessin(page: Page, action: string, fait = 'true'): Promise<number> {
   const taches = await tachesPrincipales(page, () =>
@@ -51,8 +51,13 @@ async function jusquAuDessin(page: Page, action: string, fait = 'true'): Promise
         console.timeStamp(debut);
         (0, eval)(code);
         await change;
-        await new Promise((fait) => requestAnimationFrame(() => setTimeout(fait, 0)));
-        console.timeStamp(fin);
+        // The frame's own task holds this callback, then the drawing.
+        await new Promise<void>((fait) =>
+          requestAnimationFrame(() => {
+            console.timeStamp(fin);
+            fait();
+          }),
+        );
       },
       { code: action, condition: fait, debut: DEBUT_MESURE, fin: FIN_MESURE },
     ),
@@ -75,12 +80,10 @@ async function frappes(page: Page, texte: string): Promise<number> {
       await page.evaluate(
         (m) =>
           new Promise<void>((fait) =>
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                console.timeStamp(m);
-                fait();
-              }, 0),
-            ),
+            requestAnimationFrame(() => {
+              console.timeStamp(m);
+              fait();
+            }),
           ),
         FIN_MESURE,
       );

@@ -1,6 +1,6 @@
 import { useSignal } from '@preact/signals';
 import type { VNode } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { CommuneFilter } from '../../domain/commune-filter';
 import {
   buildCommunesView,
@@ -262,6 +262,24 @@ function _Chargement() {
   );
 }
 
+/** The ids of the duty and 24-hour pharmacies; the same sets while a new status keeps them. */
+function useIdsStatut(status: GardeStatus) {
+  const derniers = useRef<{
+    deGarde: ReadonlySet<string>;
+    ouvertes24h: ReadonlySet<string>;
+  } | null>(null);
+  const memes = (ensemble: ReadonlySet<string>, liste: readonly { id: string }[]) =>
+    ensemble.size === liste.length && liste.every((p) => ensemble.has(p.id));
+  const d = derniers.current;
+  if (d === null || !memes(d.deGarde, status.onDuty) || !memes(d.ouvertes24h, status.open24h)) {
+    derniers.current = {
+      deGarde: new Set(status.onDuty.map((p) => p.id)),
+      ouvertes24h: new Set(status.open24h.map((p) => p.id)),
+    };
+  }
+  return derniers.current!;
+}
+
 /** What the rows of the list share: the status's badges, the recent calls and the actions. */
 function useContexteLignes(vue: CommunesView, status: GardeStatus): ContexteLignes {
   const l10n = useAppLocalizations();
@@ -269,13 +287,7 @@ function useContexteLignes(vue: CommunesView, status: GardeStatus): ContexteLign
   const actions = useActionsPharmacie();
   const appels = useProvider(appelsRecentsProvider);
   const suivi = useNotifier(appelsRecentsProvider);
-  const ids = useMemo(
-    () => ({
-      deGarde: new Set(status.onDuty.map((p) => p.id)),
-      ouvertes24h: new Set(status.open24h.map((p) => p.id)),
-    }),
-    [status],
-  );
+  const ids = useIdsStatut(status);
   const sansBadgeGarde =
     vue.filter === CommuneFilter.garde && vue.search === null && vue.phase === GardePhase.today;
   return useMemo(
@@ -415,10 +427,16 @@ function _Contenu(props: {
   const duree = useDuree();
   const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;
   const { elements } = liste;
-  // The same drawing for the same element: scrolling redraws only the elements it brings in.
+  // Rows and heads keep their drawing while what they show stays: scrolling, a new status of the
+  // same pharmacies or a first letter typed redraws only the elements brought in.
+  const texte = useTexte();
+  const rappels = useRef(props);
+  rappels.current = props;
+  const [auBasculer] = useState(() => (cle: string) => rappels.current.auBasculer(cle));
+  const texteVide = texte(VIDES_COMMUNE[vue.filter]);
   const dessins = useMemo(
     () => new WeakMap<ElementCommunes, VNode>(),
-    [liste, vue, lignes, transition, props.auFiltre, props.auBasculer, props.auEffacer],
+    [liste, lignes, transition, texteVide],
   );
   return (
     <>
@@ -430,19 +448,34 @@ function _Contenu(props: {
         sections={liste.sections}
         rendu={(i) => {
           const element = elements[i]!;
-          let dessin = dessins.get(element);
-          if (dessin === undefined) {
-            dessin = (
+          if (element.genre !== GenreElement.ligne && element.genre !== GenreElement.teteCommune) {
+            return (
               <_Element
                 element={element}
                 vue={vue}
-                lignes={lignes}
-                transition={transition}
                 auFiltre={props.auFiltre}
-                auBasculer={props.auBasculer}
                 auEffacer={props.auEffacer}
               />
             );
+          }
+          let dessin = dessins.get(element);
+          if (dessin === undefined) {
+            dessin =
+              element.genre === GenreElement.ligne ? (
+                <PieceGroupe place={element}>
+                  <LigneListe entree={element.source.entries[element.rang]!} contexte={lignes} />
+                </PieceGroupe>
+              ) : (
+                <PieceGroupe place={element}>
+                  <_EnTeteCommune
+                    section={element.section}
+                    ouverte={element.ouverte}
+                    basculer={element.basculable ? () => auBasculer(element.bascule) : undefined}
+                    texteVide={texteVide}
+                    transition={transition}
+                  />
+                </PieceGroupe>
+              );
             dessins.set(element, dessin);
           }
           return dessin;
@@ -461,13 +494,11 @@ function _fermerClavier(): void {
   if (actif instanceof HTMLInputElement) actif.blur();
 }
 
+/** The list's header, its empty states and its section titles, drawn at every change. */
 function _Element(props: {
-  element: ElementCommunes;
+  element: Exclude<ElementCommunes, { genre: GenreElement.ligne | GenreElement.teteCommune }>;
   vue: CommunesView;
-  lignes: ContexteLignes;
-  transition: string;
   auFiltre: (f: CommuneFilter) => void;
-  auBasculer: (cle: string) => void;
   auEffacer: () => void;
 }) {
   const l10n = useAppLocalizations();
@@ -490,24 +521,6 @@ function _Element(props: {
         <EnTeteSection
           intitule={e.daira === null ? texte(TextesCommunes.maCommune) : l10n.titreDaira(e.daira)}
         />
-      );
-    case GenreElement.teteCommune:
-      return (
-        <PieceGroupe place={e}>
-          <_EnTeteCommune
-            section={e.section}
-            ouverte={e.ouverte}
-            basculer={e.basculable ? () => props.auBasculer(e.bascule) : undefined}
-            texteVide={texte(VIDES_COMMUNE[vue.filter])}
-            transition={props.transition}
-          />
-        </PieceGroupe>
-      );
-    case GenreElement.ligne:
-      return (
-        <PieceGroupe place={e}>
-          <LigneListe entree={e.source.entries[e.rang]!} contexte={props.lignes} />
-        </PieceGroupe>
       );
   }
 }

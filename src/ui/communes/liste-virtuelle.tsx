@@ -5,6 +5,7 @@ import {
   observeElementOffset,
   observeElementRect,
   Virtualizer,
+  type Rect,
   type Range,
   type VirtualItem,
 } from '@tanstack/virtual-core';
@@ -68,6 +69,34 @@ function mesurerSansForcer(
   return virtualiseur.itemSizeCache.get(cle) ?? virtualiseur.options.estimateSize(index);
 }
 
+/**
+ * The list's box from its resize observation only: it comes after the layout of the frame, so
+ * drawing the list for the first time forces no layout. Until then the list is taken to be as
+ * tall as the window, which draws a few elements too many rather than too few.
+ */
+function observerCadreSansForcer(
+  virtualiseur: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  rappel: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = virtualiseur.scrollElement;
+  if (element === null) return undefined;
+  if (typeof ResizeObserver === 'undefined') return observeElementRect(virtualiseur, rappel);
+  const observateur = new ResizeObserver((observations) => {
+    const boite = observations[observations.length - 1]?.contentRect;
+    if (boite !== undefined) {
+      rappel({ width: Math.round(boite.width), height: Math.round(boite.height) });
+    }
+  });
+  observateur.observe(element, { box: 'content-box' });
+  return () => observateur.disconnect();
+}
+
+function cadreInitial(): Rect {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 /** The section of each element, or -1. */
 function sectionsParElement(nombre: number, sections: readonly SectionListe[]): Int32Array {
   const par = new Int32Array(nombre).fill(-1);
@@ -107,7 +136,8 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
         estimateSize: (i) => derniers.current.estimation(i),
         getItemKey: (i) => derniers.current.cle(i),
         scrollToFn: elementScroll,
-        observeElementRect,
+        initialRect: cadreInitial(),
+        observeElementRect: observerCadreSansForcer,
         observeElementOffset,
         measureElement: mesurerSansForcer,
         overscan: SURPLUS,
