@@ -199,12 +199,10 @@ for (const reglage of [REGLAGES.frClair, REGLAGES.arContrasteSombre]) {
       });
     }
 
-    test.fixme('About and a licence with no network at all, the day the app was first opened', async ({
+    test('About and a licence with no network at all, the day the app was first opened', async ({
       page,
     }) => {
-      // The service worker does not take over the page it was installed from (no clientsClaim):
-      // offline, that first session cannot load the settings screen or the licence texts, though
-      // both are precached.
+      // The screens and licence texts of this first visit come from the service worker's cache.
       const tel = await Telephone.demarrer(page, reglage, {
         le: MATIN,
         reseau: EtatReseau.ouvert,
