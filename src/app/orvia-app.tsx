@@ -73,10 +73,14 @@ function useCycleDeVie(): void {
   }, [container]);
 }
 
-/** Once the Lot is read and the first screen drawn, the code of the next taps loads in idle time. */
+/**
+ * Once the Lot is read and the first screen drawn, the code of the next taps loads in idle time.
+ * Not on a first start: the welcome comes first, and its page has its first download to finish.
+ */
 function usePrechargement(): void {
   const container = useContainer();
   useEffect(() => {
+    if (!container.read(welcomeSeenProvider)) return;
     let vivant = true;
     let annuler: (() => void) | undefined;
     container.readFuture(lotControllerProvider).then(
