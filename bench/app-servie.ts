@@ -5,10 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
-import { AlgerTime } from '../src/core/alger-time';
-import { publishDemo } from '../tools/publisher/demo';
-import { keygen } from '../tools/publisher/keygen';
+import { construireAvecDemo } from '../e2e/support/construction';
 
 export interface AppServie {
   /** The build folder. */
@@ -76,22 +73,8 @@ function arreter(p: ChildProcess): Promise<void> {
 
 export async function servirApp(): Promise<AppServie> {
   const travail = mkdtempSync(join(tmpdir(), 'orvia-bench-'));
-  const dist = join(travail, 'dist');
-  const cle = await keygen({ out: join(travail, 'cles') });
-  const avant = process.env.ORVIA_SIGNING_KEYS;
-  process.env.ORVIA_SIGNING_KEYS = cle.publicKeyBase64;
-  try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist } });
-  } finally {
-    if (avant === undefined) delete process.env.ORVIA_SIGNING_KEYS;
-    else process.env.ORVIA_SIGNING_KEYS = avant;
-  }
-  const donnees = join(travail, 'donnees');
-  await publishDemo({
-    dataDir: donnees,
-    lotFile: join(travail, 'lot-demo.json'),
-    privateKeyPath: cle.privateKeyPath,
-    today: AlgerTime.dateOf(new Date()),
+  const { app: dist, donnees } = await construireAvecDemo(travail, {
+    app: join(travail, 'dist'),
   });
   const vide = join(travail, 'vide');
   mkdirSync(vide);

@@ -2,6 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { AlgerTime } from '../src/core/alger-time';
 import { CivilDate } from '../src/core/civil-date';
 import { demoLot, lotText, type LotJson } from '../tools/publisher/demo-lot';
+import { ecrireLot } from './support';
+
+export { ecrireLot };
 
 /** The first roster day of the Lot these tests install. */
 export const DEBUT = new CivilDate(2026, 3, 2);
@@ -42,22 +45,6 @@ export async function ouvrir(page: Page, o: Ouverture): Promise<void> {
   await ecrireLot(page, o.lot ?? lotText(lotDemo()));
   await page.goto(o.chemin ?? '/communes');
   await expect(page.getByRole('main')).toBeVisible();
-}
-
-/**
- * Writes the Lot where the app keeps its own, from a plain page of the same origin that is not
- * the app, before the app first starts there.
- */
-export async function ecrireLot(page: Page, texte: string): Promise<void> {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto('/robots.txt');
-  await page.evaluate(async (contenu) => {
-    const racine = await navigator.storage.getDirectory();
-    const fichier = await racine.getFileHandle('lot.json', { create: true });
-    const ecriture = await fichier.createWritable();
-    await ecriture.write(contenu);
-    await ecriture.close();
-  }, texte);
 }
 
 /** Two frames: what a change queued has been drawn. */

@@ -3,6 +3,7 @@ import { AlgerTime } from '../src/core/alger-time';
 import { CivilDate } from '../src/core/civil-date';
 import { demoLot, lotText, type GardeJson, type LotJson } from '../tools/publisher/demo-lot';
 import { demoPagePng } from '../tools/publisher/demo-page';
+import { ecrireLot } from './support';
 
 /** The first roster day of the Lot these tests install: a Monday on which a holiday roster is published. */
 export const DEBUT = new CivilDate(2026, 3, 2);
@@ -42,15 +43,7 @@ export async function ouvrir(page: Page, o: Ouverture): Promise<void> {
     localStorage.setItem('bienvenue_vue', '1');
     if (arabe) localStorage.setItem('langue', 'ar');
   }, o.arabe === true);
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto('/robots.txt');
-  await page.evaluate(async (contenu) => {
-    const racine = await navigator.storage.getDirectory();
-    const fichier = await racine.getFileHandle('lot.json', { create: true });
-    const ecriture = await fichier.createWritable();
-    await ecriture.write(contenu);
-    await ecriture.close();
-  }, lotText(lotFiche()));
+  await ecrireLot(page, lotText(lotFiche()));
   await page.goto(o.chemin);
 }
 

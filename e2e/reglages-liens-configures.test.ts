@@ -1,62 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { build } from 'vite';
-import { AlgerTime } from '../src/core/alger-time';
-import { publishDemo } from '../tools/publisher/demo';
-import { keygen } from '../tools/publisher/keygen';
-import { serve, type ServerHandle } from '../tools/publisher/serve';
 import { collectConsoleErrors } from './support';
+import { construireEtServir, type AutreConstruction } from './support/parcours';
 
 // A second build of the app, with the publisher's links set as a release would set them, served
 // with its own signed demo data on a free port.
 const CONTACT = 'contact@talmeno.example';
 const SITE = 'https://talmeno.example/';
 
-let serveur: ServerHandle | undefined;
-let travail = '';
-const REGLAGES_BUILD = [
-  'ORVIA_SIGNING_KEYS',
-  'ORVIA_BASE_URL',
-  'ORVIA_CONTACT_EMAIL',
-  'ORVIA_SITE',
-];
-const avant = Object.fromEntries(REGLAGES_BUILD.map((n) => [n, process.env[n]]));
+let servie: AutreConstruction | undefined;
 
 test.describe.configure({ mode: 'serial', timeout: 180_000 });
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 test.beforeAll(async () => {
-  travail = mkdtempSync(join(tmpdir(), 'orvia-liens-'));
-  const cle = await keygen({ out: join(travail, 'cles') });
-  Object.assign(process.env, {
-    ORVIA_SIGNING_KEYS: cle.publicKeyBase64,
-    ORVIA_BASE_URL: '',
-    ORVIA_CONTACT_EMAIL: CONTACT,
-    ORVIA_SITE: SITE,
-  });
-  const app = join(travail, 'app');
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
-  const donnees = join(travail, 'donnees');
-  await publishDemo({
-    dataDir: donnees,
-    lotFile: join(travail, 'lot-demo.json'),
-    privateKeyPath: cle.privateKeyPath,
-    today: AlgerTime.dateOf(new Date()),
-  });
-  serveur = await serve({ dir: donnees, port: 0, host: '127.0.0.1', app });
+  servie = await construireEtServir({ ORVIA_CONTACT_EMAIL: CONTACT, ORVIA_SITE: SITE });
 });
 
 test.afterAll(async () => {
-  // The worker may run other files next: they get its environment as it was.
-  for (const [nom, valeur] of Object.entries(avant)) {
-    if (valeur === undefined) delete process.env[nom];
-    else process.env[nom] = valeur;
-  }
-  await serveur?.close();
-  rmSync(travail, { recursive: true, force: true });
+  await servie?.fermer();
 });
 
 test('About with the links configured: write to us, the site, the privacy policy', async ({
@@ -66,7 +28,7 @@ test('About with the links configured: write to us, the site, the privacy policy
   await page.addInitScript(() => {
     if (location.protocol.startsWith('http')) localStorage.setItem('bienvenue_vue', '1');
   });
-  await page.goto(`${serveur!.url}reglages/a-propos`);
+  await page.goto(`${servie!.url}reglages/a-propos`);
   await expect(page.getByRole('heading', { name: 'À propos' })).toBeVisible();
   const liens = page
     .locator('.orvia-a-propos__bloc')

@@ -10,13 +10,12 @@ import {
   type PlaywrightTestOptions,
   type Route,
 } from '@playwright/test';
-import { build } from 'vite';
 import { AlgerTime } from '../../src/core/alger-time';
 import { CivilDate } from '../../src/core/civil-date';
-import { publishDemo } from '../../tools/publisher/demo';
-import { keygen } from '../../tools/publisher/keygen';
 import { serve } from '../../tools/publisher/serve';
 import { collectConsoleErrors } from './console-errors';
+import { construireAvecDemo } from './construction';
+import { ecrireLot } from './lot-appareil';
 import { attendreRepos } from './repos';
 import { baseURL } from './server';
 
@@ -244,15 +243,7 @@ export class Telephone {
       await context.setGeolocation({ ...depart.position, accuracy: 20 });
     }
     if (depart.lot !== undefined) {
-      // Written where the app keeps its Lot, from a page of the origin that is not the app.
-      await page.goto(new URL('/robots.txt', accueil).href);
-      await page.evaluate(async (contenu) => {
-        const racine = await navigator.storage.getDirectory();
-        const fichier = await racine.getFileHandle('lot.json', { create: true });
-        const ecriture = await fichier.createWritable();
-        await ecriture.write(contenu);
-        await ecriture.close();
-      }, depart.lot);
+      await ecrireLot(page, depart.lot, new URL('/robots.txt', accueil).href);
     }
     await page.goto(accueil);
     return tel;
@@ -352,30 +343,9 @@ export async function construireEtServir(
   parametres: Readonly<Record<string, string>>,
 ): Promise<AutreConstruction> {
   const travail = mkdtempSync(join(tmpdir(), 'orvia-parcours-'));
-  const cle = await keygen({ out: join(travail, 'cles') });
-  const env = { ORVIA_SIGNING_KEYS: cle.publicKeyBase64, ORVIA_BASE_URL: '', ...parametres };
-  const avant = Object.fromEntries(Object.keys(env).map((n) => [n, process.env[n]]));
-  const app = join(travail, 'app');
-  Object.assign(process.env, env);
-  try {
-    await build({
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir: app, emptyOutDir: true },
-    });
-  } finally {
-    // The worker runs other files next: they get its environment as it was.
-    for (const [nom, valeur] of Object.entries(avant)) {
-      if (valeur === undefined) delete process.env[nom];
-      else process.env[nom] = valeur;
-    }
-  }
-  const donnees = join(travail, 'donnees');
-  await publishDemo({
-    dataDir: donnees,
-    lotFile: join(travail, 'lot-demo.json'),
-    privateKeyPath: cle.privateKeyPath,
-    today: AlgerTime.dateOf(new Date()),
+  const { app, donnees } = await construireAvecDemo(travail, {
+    app: join(travail, 'app'),
+    parametres,
   });
   const serveur = await serve({ dir: donnees, port: 0, host: '127.0.0.1', app });
   return {
