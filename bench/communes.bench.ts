@@ -51,11 +51,11 @@ async function jusquAuDessin(page: Page, action: string, fait = 'true'): Promise
         console.timeStamp(debut);
         (0, eval)(code);
         await change;
-        // The frame's own task holds this callback, then the drawing.
+        // The frame's own task holds this callback, then the drawing; the trace ends after it.
         await new Promise<void>((fait) =>
           requestAnimationFrame(() => {
             console.timeStamp(fin);
-            fait();
+            setTimeout(fait, 0);
           }),
         );
       },
@@ -82,7 +82,7 @@ async function frappes(page: Page, texte: string): Promise<number> {
           new Promise<void>((fait) =>
             requestAnimationFrame(() => {
               console.timeStamp(m);
-              fait();
+              setTimeout(fait, 0);
             }),
           ),
         FIN_MESURE,

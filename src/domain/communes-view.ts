@@ -226,9 +226,21 @@ function _search(
   );
 }
 
+/** Whether each Lot offers "all": the screen builds a view at every keystroke and position. */
+const _directories = new WeakMap<Lot, boolean>();
+
+function _directoryAvailable(lot: Lot): boolean {
+  let available = _directories.get(lot);
+  if (available === undefined) {
+    available = directoryAvailable(lot);
+    _directories.set(lot, available);
+  }
+  return available;
+}
+
 export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
   const { arabic, lot, status } = inputs;
-  const available = directoryAvailable(lot);
+  const available = _directoryAvailable(lot);
   // "All" is only offered where enough positions make a nationwide list usable.
   const filter =
     inputs.filter === CommuneFilter.all && !available ? CommuneFilter.garde : inputs.filter;

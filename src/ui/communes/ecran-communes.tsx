@@ -90,6 +90,14 @@ function estimation(element: ElementCommunes): number {
   return base + element.haut + (element.dernier ? BAS_GROUPE : 0);
 }
 
+/** Elements drawn alike: a kind of element at one place in its group. */
+function famille(element: ElementCommunes): string {
+  if (element.genre !== GenreElement.teteCommune && element.genre !== GenreElement.ligne) {
+    return element.genre;
+  }
+  return `${element.genre}:${element.premier}:${element.dernier}:${element.haut}`;
+}
+
 const estTexte = (v: unknown): v is string => typeof v === 'string';
 const estPositionFiltre = (v: unknown): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < FILTRES.length;
@@ -445,6 +453,7 @@ function _Contenu(props: {
         nombre={elements.length}
         cle={(i) => elements[i]!.cle}
         estimation={(i) => estimation(elements[i]!)}
+        famille={(i) => famille(elements[i]!)}
         sections={liste.sections}
         rendu={(i) => {
           const element = elements[i]!;

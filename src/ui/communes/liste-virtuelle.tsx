@@ -26,6 +26,11 @@ export interface ListeVirtuelleProps {
   cle(index: number): string;
   /** The expected height in px of an element not yet drawn. */
   estimation(index: number): number;
+  /**
+   * Elements of one family are drawn alike: once one is measured, its height is the expected
+   * height of the others, so that a new list drawn is not moved again once measured.
+   */
+  famille?(index: number): string;
   readonly sections: readonly SectionListe[];
   rendu(index: number): ComponentChildren;
   /** Where the scroll position is kept across a restore of the page. */
@@ -128,18 +133,33 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   }
   const par = parElement.current.par;
 
+  const [tailles] = useState(() => new Map<string, number>());
   const [virtualiseur] = useState(
     () =>
       new Virtualizer<HTMLDivElement, HTMLDivElement>({
         count: props.nombre,
         getScrollElement: () => defileur.current,
-        estimateSize: (i) => derniers.current.estimation(i),
+        estimateSize: (i) => {
+          const famille = derniers.current.famille?.(i);
+          return (
+            (famille === undefined ? undefined : tailles.get(famille)) ??
+            derniers.current.estimation(i)
+          );
+        },
         getItemKey: (i) => derniers.current.cle(i),
         scrollToFn: elementScroll,
         initialRect: cadreInitial(),
         observeElementRect: observerCadreSansForcer,
         observeElementOffset,
-        measureElement: mesurerSansForcer,
+        measureElement: (element, observation, v) => {
+          const taille = mesurerSansForcer(element, observation, v);
+          const famille =
+            observation === undefined
+              ? undefined
+              : derniers.current.famille?.(v.indexFromElement(element));
+          if (famille !== undefined) tailles.set(famille, taille);
+          return taille;
+        },
         overscan: SURPLUS,
         onChange: () => redessiner(0),
       }),
