@@ -66,6 +66,9 @@ describe('SearchIndex.search', () => {
       pharmacies: ['benali'],
     },
     { name: 'a word missing', query: 'karim robert', communes: [], pharmacies: [] },
+    { name: 'no word across two records', query: 'tben', communes: [], pharmacies: [] },
+    { name: 'the other word elsewhere', query: 'hamma ben', communes: [], pharmacies: [] },
+    { name: 'both words in one record', query: 'bellevue ha', communes: [], pharmacies: ['sign'] },
     {
       name: 'the Arabic name with a variant letter',
       query: 'بجايه',

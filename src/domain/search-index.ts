@@ -49,6 +49,8 @@ export class SearchIndex {
   readonly #pharmacieTexts: string[] = [];
   /** The last search: a query typed further only needs to look among what it matched. */
   #last: _Matches | null = null;
+  /** Every record's texts in one string, once all are normalised. */
+  #joined: { readonly communes: _Joined; readonly pharmacies: _Joined } | null = null;
 
   constructor(lot: Lot) {
     this.communes = lot.communes;
@@ -69,7 +71,10 @@ export class SearchIndex {
       pharmacies.push(pharmacieTexts(this.pharmacies[pharmacies.length]!));
       left -= 1;
     }
-    return pharmacies.length === this.pharmacies.length && communes.length === this.communes.length;
+    const ready =
+      pharmacies.length === this.pharmacies.length && communes.length === this.communes.length;
+    if (ready) this.#joined ??= { communes: joined(communes), pharmacies: joined(pharmacies) };
+    return ready;
   }
 
   /** Records holding every word of the query; those where the query starts a word come first. */
@@ -84,10 +89,11 @@ export class SearchIndex {
       last !== null && last.tokens.every((t) => tokens.some((token) => token.includes(t)))
         ? last
         : null;
+    const all = this.#joined!;
     const matches: _Matches = {
       tokens,
-      communes: matching(this.#communeTexts, tokens, within?.communes),
-      pharmacies: matching(this.#pharmacieTexts, tokens, within?.pharmacies),
+      communes: matching(this.#communeTexts, tokens, within?.communes ?? all.communes),
+      pharmacies: matching(this.#pharmacieTexts, tokens, within?.pharmacies ?? all.pharmacies),
     };
     this.#last = matches;
     return Object.freeze({
@@ -104,19 +110,63 @@ interface _Matches {
   readonly pharmacies: readonly number[];
 }
 
-/** The positions, among `among` (every record when absent), whose texts hold every word. */
+/** Every record's texts in one string, TEXT_BREAK between records, and where each record starts. */
+interface _Joined {
+  readonly text: string;
+  /** One more than the records: the last is where a record after the last one would start. */
+  readonly starts: Int32Array;
+}
+
+function joined(texts: readonly string[]): _Joined {
+  const starts = new Int32Array(texts.length + 1);
+  let at = 0;
+  texts.forEach((t, i) => {
+    starts[i] = at;
+    at += t.length + TEXT_BREAK.length;
+  });
+  starts[texts.length] = at;
+  return { text: texts.join(TEXT_BREAK), starts };
+}
+
+/** The record whose texts hold the character at `offset`. */
+function recordAt(starts: Int32Array, offset: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid]! <= offset) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/**
+ * The positions of the records whose texts hold every word: among the positions `among`, or,
+ * given all texts joined, only where the longest word occurs (a first search of a few letters
+ * skips the records that cannot match instead of testing each one).
+ */
 function matching(
   texts: readonly string[],
   tokens: readonly string[],
-  among: readonly number[] | undefined,
+  among: readonly number[] | _Joined,
 ): number[] {
   const found: number[] = [];
-  const n = among === undefined ? texts.length : among.length;
-  next: for (let k = 0; k < n; k++) {
-    const i = among === undefined ? k : among[k]!;
+  const holdsAll = (i: number) => {
     const text = texts[i]!;
-    for (const token of tokens) if (!text.includes(token)) continue next;
-    found.push(i);
+    for (const token of tokens) if (!text.includes(token)) return false;
+    return true;
+  };
+  if (Array.isArray(among)) {
+    for (const i of among) if (holdsAll(i)) found.push(i);
+    return found;
+  }
+  // Neither a word nor a text holds TEXT_BREAK: an occurrence lies within one record.
+  const { text, starts } = among as _Joined;
+  const longest = tokens.reduce((a, b) => (b.length > a.length ? b : a));
+  for (let at = text.indexOf(longest); at >= 0;) {
+    const i = recordAt(starts, at);
+    if (holdsAll(i)) found.push(i);
+    at = text.indexOf(longest, starts[i + 1]!);
   }
   return found;
 }
