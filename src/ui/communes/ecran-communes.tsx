@@ -90,12 +90,21 @@ function estimation(element: ElementCommunes): number {
   return base + element.haut + (element.dernier ? BAS_GROUPE : 0);
 }
 
-/** Elements drawn alike: a kind of element at one place in its group. */
+/** Elements drawn alike: a kind of element at one place in its group (named once each). */
+const _familles: string[] = [];
+
 function famille(element: ElementCommunes): string {
   if (element.genre !== GenreElement.teteCommune && element.genre !== GenreElement.ligne) {
     return element.genre;
   }
-  return `${element.genre}:${element.premier}:${element.dernier}:${element.haut}`;
+  // Read for every element at each new list: a number picks the name without building it.
+  const place =
+    (element.genre === GenreElement.ligne ? 1 : 0) +
+    (element.premier ? 2 : 0) +
+    (element.dernier ? 4 : 0) +
+    element.haut * 8;
+  return (_familles[place] ??=
+    `${element.genre}:${element.premier}:${element.dernier}:${element.haut}`);
 }
 
 const estTexte = (v: unknown): v is string => typeof v === 'string';
