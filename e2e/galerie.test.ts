@@ -161,7 +161,8 @@ test('text scale 2 enlarges the text and gives the panel its stacked form', asyn
   );
   const panneau = page.locator('.orvia-panneau').first();
   // Short status alone, the note after the buttons.
-  await expect(panneau.locator('.orvia-ligne-icone').first()).toHaveText('De garde');
+  // The shown text starts with an invisible word joiner (see the kit's visible words).
+  await expect(panneau.locator('.orvia-ligne-icone').first()).toHaveText('\u2060De garde');
   await expect(panneau.locator('.orvia-panneau__note')).toHaveText('De garde jusqu’à demain 8h');
   const ordre = await panneau.evaluate((el) =>
     [...el.children].map((c) => c.className.split(' ')[0]),
