@@ -50,14 +50,21 @@ const HEROS_NOTE = 'orvia-bench: heros';
 
 // Installed in every page before its own scripts: notes when the hero first reaches the screen,
 // and says so on the console, so that waiting for it runs no script of the test in the page while
-// it loads. A string, so that no helper of the TypeScript loader leaks into the page.
+// it loads. The note is taken in the first task after the frame that draws the panel, not at that
+// frame's start: style, layout and paint left to the frame count too, as they do for the user.
+// A string, so that no helper of the TypeScript loader leaks into the page.
 const SONDE = `
+  var orviaSondeArmee = false;
   new MutationObserver(function () {
-    if (window.orviaHeros !== undefined || !document.querySelector('.orvia-panneau')) return;
+    if (orviaSondeArmee || !document.querySelector('.orvia-panneau')) return;
+    orviaSondeArmee = true;
     requestAnimationFrame(function () {
-      if (window.orviaHeros !== undefined) return;
-      window.orviaHeros = performance.now();
-      console.debug(${JSON.stringify(HEROS_NOTE)});
+      var canal = new MessageChannel();
+      canal.port1.onmessage = function () {
+        window.orviaHeros = performance.now();
+        console.debug(${JSON.stringify(HEROS_NOTE)});
+      };
+      canal.port2.postMessage(null);
     });
   }).observe(document, { childList: true, subtree: true });
 `;
