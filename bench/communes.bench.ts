@@ -3,7 +3,8 @@
 // position. Main-thread CPU time, so that other programs on the machine do not lengthen it.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { ecrireLot, lancerListe } from '../e2e/communes-support';
+import { lancerListe } from '../e2e/communes-support';
+import { ecrireLot } from '../e2e/support/lot-appareil';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
 import { servirApp } from './app-servie';
 import { budget, report } from './measure';

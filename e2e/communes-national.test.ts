@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { Lot } from '../src/model/lot';
 import { nationalLot } from '../tools/publisher/national-lot';
-import { accueilVu, ecrireLot, lancerListe } from './communes-support';
+import { accueilVu, lancerListe } from './communes-support';
+import { ecrireLot } from './support';
 import { collectConsoleErrors } from './support';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, trace: 'off' });

@@ -4,8 +4,6 @@ import { CivilDate } from '../src/core/civil-date';
 import { demoLot, lotText, type LotJson } from '../tools/publisher/demo-lot';
 import { ecrireLot } from './support';
 
-export { ecrireLot };
-
 /** The first roster day of the Lot these tests install. */
 export const DEBUT = new CivilDate(2026, 3, 2);
 
