@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsFrom } from './build-settings.config';
 import pkg from './package.json' with { type: 'json' };
 import { SigningKeys } from './src/data/signing-keys';
+import { indicesCompilation } from './tools/build/vite-indices-compilation';
 import { licencesBibliothequesVite } from './tools/build/vite-licences-bibliotheques';
 import { packagedAssets } from './tools/build/vite-packaged-assets';
 import { policesGenereesVite } from './tools/build/vite-generated-fonts';
@@ -43,6 +44,7 @@ export default defineConfig(({ command, mode }) => {
       policesGenereesVite(),
       licencesBibliothequesVite(pwaOptions.workbox),
       VitePWA(pwaOptions),
+      indicesCompilation('main'),
     ],
     define: {
       __ORVIA_BUILD__: JSON.stringify(settings),
