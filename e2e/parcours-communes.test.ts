@@ -41,14 +41,6 @@ const lignesNommees = (tel: Telephone, debut: string) =>
 const lignesDe = (tel: Telephone, c: Commune) => lignesNommees(tel, `[^,،]+[,،] ${nom(tel, c)}`);
 const heros = (tel: Telephone) => tel.page.locator('.orvia-panneau__ouvrir');
 
-const horsLigne = (tel: Telephone) =>
-  tel.bandeau(
-    'Hors ligne · la liste est enregistrée dans votre téléphone',
-    'بدون اتصال · القائمة محفوظة في هاتفك',
-  );
-const messageDeDemonstration = (tel: Telephone) =>
-  tel.bandeau('Données de démonstration', 'بيانات تجريبية');
-
 /** Scrolls the by-commune list down until `cible` is drawn, then brings it into view. */
 async function defilerJusqua(tel: Telephone, cible: Locator): Promise<void> {
   const liste = tel.page.locator('.orvia-liste-virtuelle');
@@ -71,7 +63,7 @@ function sectionsTrouvees(tel: Telephone): Promise<(string | null)[]> {
 }
 
 async function voirLeLotDeDemonstration(tel: Telephone): Promise<void> {
-  await expect(messageDeDemonstration(tel)).toBeVisible();
+  await expect(tel.bandeauDemonstration()).toBeVisible();
   await tel.verifierApparence();
 }
 
@@ -202,16 +194,16 @@ async function perdreLeReseauEnChemin(tel: Telephone): Promise<void> {
 }
 
 async function voirQueLaListeEstGardeeHorsLigne(tel: Telephone): Promise<void> {
-  await expect(horsLigne(tel)).toBeVisible();
-  await expect(messageDeDemonstration(tel)).toHaveCount(0);
+  await expect(tel.bandeauHorsLigne()).toBeVisible();
+  await expect(tel.bandeauDemonstration()).toHaveCount(0);
 }
 
 /** The network is back; the app tries again a minute after its failed check. */
 async function retrouverLeReseau(tel: Telephone): Promise<void> {
   tel.reseau.retablir();
   await tel.attendre(1);
-  await expect(messageDeDemonstration(tel)).toBeVisible();
-  await expect(horsLigne(tel)).toHaveCount(0);
+  await expect(tel.bandeauDemonstration()).toBeVisible();
+  await expect(tel.bandeauHorsLigne()).toHaveCount(0);
 }
 
 for (const reglage of [REGLAGES.frClair, REGLAGES.arSombre]) {

@@ -44,28 +44,19 @@ async function voirLaGardeDeLaSemence(tel: Telephone): Promise<void> {
   await expect(tel.page.getByRole('tablist')).toBeVisible();
   await expect(titre(tel)).toHaveText(tel.t('De garde aujourd’hui', 'مناوبة اليوم'));
   await expect(tel.page.locator('.orvia-panneau')).toBeVisible();
-  await expect(messageDeDemonstration(tel)).toHaveCount(0);
+  await expect(tel.bandeauDemonstration()).toHaveCount(0);
 }
 
-const horsLigne = (tel: Telephone) =>
-  tel.bandeau(
-    'Hors ligne · la liste est enregistrée dans votre téléphone',
-    'بدون اتصال · القائمة محفوظة في هاتفك',
-  );
-
-const messageDeDemonstration = (tel: Telephone) =>
-  tel.bandeau('Données de démonstration', 'بيانات تجريبية');
-
 async function voirQueLaListeEstGardeeHorsLigne(tel: Telephone): Promise<void> {
-  await expect(horsLigne(tel)).toBeVisible();
+  await expect(tel.bandeauHorsLigne()).toBeVisible();
   await tel.sansViolation();
 }
 
 /** The demonstration Lot is in use: its message shows, the seed's duty list is gone. */
 async function voirLeLotSigneInstalle(tel: Telephone): Promise<void> {
-  await expect(messageDeDemonstration(tel)).toBeVisible();
+  await expect(tel.bandeauDemonstration()).toBeVisible();
   await expect(titre(tel)).toHaveText(tel.t('Pharmacies près de vous', 'صيدليات قريبة منك'));
-  await expect(horsLigne(tel)).toHaveCount(0);
+  await expect(tel.bandeauHorsLigne()).toHaveCount(0);
   await tel.sansViolation();
 }
 

@@ -53,14 +53,6 @@ const pageIndisponible = (tel: Telephone) =>
       name: tel.t('Disponible avec une connexion', 'متوفر عند الاتصال بالإنترنت'),
     });
 
-const horsLigne = (tel: Telephone) =>
-  tel.bandeau(
-    'Hors ligne · la liste est enregistrée dans votre téléphone',
-    'بدون اتصال · القائمة محفوظة في هاتفك',
-  );
-const messageDeDemonstration = (tel: Telephone) =>
-  tel.bandeau('Données de démonstration', 'بيانات تجريبية');
-
 /** The phone's share sheet: what the app hands it is kept for the test to read. */
 async function feuilleDePartage(tel: Telephone): Promise<string[]> {
   return tel.page.evaluate(() => [
@@ -79,7 +71,7 @@ function echelle(tel: Telephone): Promise<number> {
 }
 
 async function voirLaPharmacieDeGardeDevantSoi(tel: Telephone): Promise<void> {
-  await expect(messageDeDemonstration(tel)).toBeVisible();
+  await expect(tel.bandeauDemonstration()).toBeVisible();
   await expect(tel.page.locator('.orvia-panneau')).toContainText(NOM);
   await tel.verifierApparence();
 }
@@ -207,15 +199,15 @@ async function revenirALAccueil(tel: Telephone): Promise<void> {
 }
 
 async function voirQueLaListeEstGardeeHorsLigne(tel: Telephone): Promise<void> {
-  await expect(horsLigne(tel)).toBeVisible();
-  await expect(messageDeDemonstration(tel)).toHaveCount(0);
+  await expect(tel.bandeauHorsLigne()).toBeVisible();
+  await expect(tel.bandeauDemonstration()).toHaveCount(0);
 }
 
 /** The network is back; the app tries again a minute after its failed check. */
 async function retrouverLeReseau(tel: Telephone): Promise<void> {
   await tel.attendre(1);
-  await expect(messageDeDemonstration(tel)).toBeVisible();
-  await expect(horsLigne(tel)).toHaveCount(0);
+  await expect(tel.bandeauDemonstration()).toBeVisible();
+  await expect(tel.bandeauHorsLigne()).toHaveCount(0);
 }
 
 for (const reglage of [REGLAGES.arContrasteSombre, REGLAGES.frContrasteClair]) {

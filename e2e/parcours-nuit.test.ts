@@ -72,12 +72,6 @@ async function voirLAppelSurSaLigne(tel: Telephone, nom: string): Promise<void> 
   await tel.sansViolation();
 }
 
-const horsLigne = (tel: Telephone) =>
-  tel.bandeau(
-    'Hors ligne · la liste est enregistrée dans votre téléphone',
-    'بدون اتصال · القائمة محفوظة في هاتفك',
-  );
-
 for (const reglage of [REGLAGES.frClair, REGLAGES.arContrasteSombre]) {
   test.describe(`a night call left unanswered (${nomReglage(reglage)})`, () => {
     test.use(telephone(reglage));
@@ -110,12 +104,12 @@ for (const reglage of [REGLAGES.frClair, REGLAGES.arContrasteSombre]) {
       await appelerLaPlusProche(tel);
       tel.reseau.couper();
       await revenirSansReponse(tel, 5);
-      await expect(horsLigne(tel)).toBeVisible();
+      await expect(tel.bandeauHorsLigne()).toBeVisible();
       const suivante = await voirLaSuggestion(tel);
       await appelerLaSuggestion(tel);
       tel.reseau.retablir();
       await revenirSansReponse(tel, 1);
-      await expect(horsLigne(tel)).toHaveCount(0);
+      await expect(tel.bandeauHorsLigne()).toHaveCount(0);
       await voirLAppelSurSaLigne(tel, suivante);
       tel.sansErreur();
     });

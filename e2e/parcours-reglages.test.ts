@@ -27,18 +27,6 @@ const SOMBRES: readonly Theme[] = [Theme.sombre, Theme.contrasteSombre];
 /** The text in `langue`. */
 const dire = (langue: Langue, fr: string, ar: string) => (langue === Langue.ar ? ar : fr);
 
-const horsLigne = (tel: Telephone, l: Langue) =>
-  tel.page.getByRole('status').filter({
-    hasText: dire(
-      l,
-      'Hors ligne · la liste est enregistrée dans votre téléphone',
-      'بدون اتصال · القائمة محفوظة في هاتفك',
-    ),
-  });
-const messageDeDemonstration = (tel: Telephone, l: Langue) =>
-  tel.page
-    .getByRole('status')
-    .filter({ hasText: dire(l, 'Données de démonstration', 'بيانات تجريبية') });
 const enTeteLangue = (tel: Telephone, l: Langue) =>
   tel.page.getByText(dire(l, 'Langue', 'اللغة'), { exact: true });
 
@@ -47,7 +35,7 @@ function tailleDuTexte(tel: Telephone, l: Langue): Promise<number> {
 }
 
 async function voirLaListeDuJour(tel: Telephone): Promise<void> {
-  await expect(messageDeDemonstration(tel, tel.reglage.langue)).toBeVisible();
+  await expect(tel.bandeauDemonstration()).toBeVisible();
   await tel.verifierApparence();
 }
 
@@ -154,8 +142,8 @@ async function revenirALAccueil(tel: Telephone, l: Langue): Promise<void> {
 }
 
 async function voirQueLaListeEstGardeeHorsLigne(tel: Telephone, l: Langue): Promise<void> {
-  await expect(horsLigne(tel, l)).toBeVisible();
-  await expect(messageDeDemonstration(tel, l)).toHaveCount(0);
+  await expect(tel.bandeauHorsLigne(l)).toBeVisible();
+  await expect(tel.bandeauDemonstration(l)).toHaveCount(0);
 }
 
 /** The network is back; the app tries again a minute after its failed check. */
@@ -163,8 +151,8 @@ async function retrouverLeReseau(tel: Telephone, l: Langue): Promise<void> {
   await tel.page.context().setOffline(false);
   tel.reseau.retablir();
   await tel.attendre(1);
-  await expect(messageDeDemonstration(tel, l)).toBeVisible();
-  await expect(horsLigne(tel, l)).toHaveCount(0);
+  await expect(tel.bandeauDemonstration(l)).toBeVisible();
+  await expect(tel.bandeauHorsLigne(l)).toHaveCount(0);
 }
 
 for (const reglage of [REGLAGES.frClair, REGLAGES.arContrasteSombre]) {

@@ -295,8 +295,22 @@ export class Telephone {
   }
 
   /** A banner or panel of the screen, by a part of its text. */
-  bandeau(fr: string, ar: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: this.t(fr, ar) });
+  bandeau(fr: string, ar: string, langue = this.reglage.langue): Locator {
+    return this.page.getByRole('status').filter({ hasText: langue === Langue.ar ? ar : fr });
+  }
+
+  /** The offline banner, in the phone's language unless the user has chosen another. */
+  bandeauHorsLigne(langue = this.reglage.langue): Locator {
+    return this.bandeau(
+      'Hors ligne · la liste est enregistrée dans votre téléphone',
+      'بدون اتصال · القائمة محفوظة في هاتفك',
+      langue,
+    );
+  }
+
+  /** The demonstration data's message. */
+  bandeauDemonstration(langue = this.reglage.langue): Locator {
+    return this.bandeau('Données de démonstration', 'بيانات تجريبية', langue);
   }
 
   /** The snack bar's text. */
