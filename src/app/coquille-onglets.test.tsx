@@ -20,8 +20,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function monter(onglet = Onglet.accueil, construits: readonly Onglet[] = [onglet]) {
-  const clavier = new ClavierManuel();
+function monter(
+  onglet = Onglet.accueil,
+  construits: readonly Onglet[] = [onglet],
+  clavier = new ClavierManuel(),
+) {
   const lightTap = vi.fn();
   const lanceur = { lightTap } as unknown as LauncherService;
   const container = new ProviderContainer({
@@ -60,6 +63,13 @@ describe('CoquilleOnglets', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     act(() => clavier.poser(false));
     expect(screen.queryByRole('tablist')).not.toBeNull();
+  });
+
+  it('draws no bar when the keyboard is already open as the shell appears', () => {
+    const clavier = new ClavierManuel();
+    clavier.poser(true);
+    monter(Onglet.accueil, [Onglet.accueil], clavier);
+    expect(screen.queryByRole('tablist')).toBeNull();
   });
 
   it('keeps a built branch alive, hidden, while another is shown', () => {

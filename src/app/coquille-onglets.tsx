@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { launcherServiceProvider } from '../services/launcher';
 import { BarreFlottante } from '../ui/kit/capsule';
 import { RestaurationScope, type Restauration } from '../ui/navigation/restauration';
@@ -34,11 +34,14 @@ const TABLE_ONGLETS = [
   },
 ] as const;
 
-/** True while the on-screen keyboard is open. */
+/**
+ * True while the on-screen keyboard is open. Read once the shell is in the document and before
+ * it is painted: the viewport's height, read while drawing, would lay out a page half built.
+ */
 function useClavierOuvert(): boolean {
   const clavier = useContainer().read(clavierProvider);
-  const [ouvert, setOuvert] = useState(() => clavier.ouvert());
-  useEffect(() => {
+  const [ouvert, setOuvert] = useState(false);
+  useLayoutEffect(() => {
     setOuvert(clavier.ouvert());
     return clavier.surChangement(() => setOuvert(clavier.ouvert()));
   }, [clavier]);

@@ -1,18 +1,30 @@
 import { composer } from './composer';
 
+// Every drawing composes the names again from the same texts, each split several times over:
+// the words of the texts met lately are kept.
+const _MOTS_CONNUS_MAX = 2000;
+const _motsConnus = new Map<string, readonly string[]>();
+
 /**
  * A control's name must hold the words shown on it, in their order, for those who speak the
  * words they see to a voice control. Words are compared as letters and digits only, without
  * case or accents.
  */
-function mots(texte: string): string[] {
-  return texte
-    .normalize('NFKD')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim()
-    .split(' ')
-    .filter((m) => m !== '');
+function mots(texte: string): readonly string[] {
+  const connus = _motsConnus.get(texte);
+  if (connus !== undefined) return connus;
+  const trouves = Object.freeze(
+    texte
+      .normalize('NFKD')
+      .toLowerCase()
+      .replace(/[^\p{L}\p{N}]+/gu, ' ')
+      .trim()
+      .split(' ')
+      .filter((m) => m !== ''),
+  );
+  if (_motsConnus.size >= _MOTS_CONNUS_MAX) _motsConnus.clear();
+  _motsConnus.set(texte, trouves);
+  return trouves;
 }
 
 function contient(nom: readonly string[], vus: readonly string[]): boolean {
