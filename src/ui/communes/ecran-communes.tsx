@@ -460,6 +460,7 @@ function _Contenu(props: {
       <_Filtres vue={vue} auChoix={props.auFiltre} />
       <ListeVirtuelle
         nombre={elements.length}
+        contenu={elements}
         cle={(i) => elements[i]!.cle}
         estimation={(i) => estimation(elements[i]!)}
         famille={(i) => famille(elements[i]!)}

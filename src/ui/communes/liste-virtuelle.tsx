@@ -1,17 +1,7 @@
-import {
-  defaultRangeExtractor,
-  elementScroll,
-  measureElement,
-  observeElementOffset,
-  observeElementRect,
-  Virtualizer,
-  type Rect,
-  type Range,
-  type VirtualItem,
-} from '@tanstack/virtual-core';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useRestauration } from '../navigation/restauration';
+import { HauteursCumulees } from './hauteurs-cumulees';
 import './liste-virtuelle.css';
 
 /** A run of elements whose first one stays pinned at the top while the others scroll by. */
@@ -22,6 +12,8 @@ export interface SectionListe {
 
 export interface ListeVirtuelleProps {
   readonly nombre: number;
+  /** What the elements are drawn from: a new one is a new list, whose heights are summed again. */
+  readonly contenu: unknown;
   /** A key per element, stable while the element stays (sizes are remembered by key). */
   cle(index: number): string;
   /** The expected height in px of an element not yet drawn. */
@@ -58,50 +50,6 @@ const SURPLUS = 2;
 /** Writing the position waits until the scroll has rested this long. */
 const ATTENTE_ECRITURE_MS = 150;
 
-/**
- * The size of a drawn element from its resize observation; on first drawing, the size known or
- * expected, so that drawing never forces a layout in the middle of a frame. The observation that
- * follows, before the frame is painted, corrects it.
- */
-function mesurerSansForcer(
-  element: HTMLDivElement,
-  observation: ResizeObserverEntry | undefined,
-  virtualiseur: Virtualizer<HTMLDivElement, HTMLDivElement>,
-): number {
-  if (observation !== undefined) return measureElement(element, observation, virtualiseur);
-  const index = virtualiseur.indexFromElement(element);
-  const cle = virtualiseur.options.getItemKey(index);
-  return virtualiseur.itemSizeCache.get(cle) ?? virtualiseur.options.estimateSize(index);
-}
-
-/**
- * The list's box from its resize observation only: it comes after the layout of the frame, so
- * drawing the list for the first time forces no layout. Until then the list is taken to be as
- * tall as the window, which draws a few elements too many rather than too few.
- */
-function observerCadreSansForcer(
-  virtualiseur: Virtualizer<HTMLDivElement, HTMLDivElement>,
-  rappel: (rect: Rect) => void,
-): (() => void) | undefined {
-  const element = virtualiseur.scrollElement;
-  if (element === null) return undefined;
-  if (typeof ResizeObserver === 'undefined') return observeElementRect(virtualiseur, rappel);
-  const observateur = new ResizeObserver((observations) => {
-    const boite = observations[observations.length - 1]?.contentRect;
-    if (boite !== undefined) {
-      rappel({ width: Math.round(boite.width), height: Math.round(boite.height) });
-    }
-  });
-  observateur.observe(element, { box: 'content-box' });
-  return () => observateur.disconnect();
-}
-
-function cadreInitial(): Rect {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
-
 /** The section of each element, or -1. */
 function sectionsParElement(nombre: number, sections: readonly SectionListe[]): Int32Array {
   const par = new Int32Array(nombre).fill(-1);
@@ -109,10 +57,19 @@ function sectionsParElement(nombre: number, sections: readonly SectionListe[]): 
   return par;
 }
 
+/** What the list keeps between drawings: the heights known and the list they were summed for. */
+interface _Mesures {
+  contenu: unknown;
+  hauteurs: HauteursCumulees;
+  readonly parCle: Map<string, number>;
+  readonly parFamille: Map<string, number>;
+}
+
 /**
- * A scrolling list that draws only the elements on screen (and a few more), measured as they
- * are drawn, over the headless virtualiser of TanStack Virtual. Pinned section titles are CSS
- * sticky inside a box as tall as their section, so the next title pushes the previous one away.
+ * A scrolling list that draws only the elements on screen (and a few more). Heights are
+ * expected until an element is drawn, then measured by a resize observation, which comes after
+ * the frame's layout: drawing never forces one. Pinned section titles are CSS sticky inside a box
+ * as tall as their section, so the next title pushes the previous one away.
  */
 export function ListeVirtuelle(props: ListeVirtuelleProps) {
   const defileur = useRef<HTMLDivElement>(null);
@@ -133,55 +90,112 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   }
   const par = parElement.current.par;
 
-  const [tailles] = useState(() => new Map<string, number>());
-  const [virtualiseur] = useState(
-    () =>
-      new Virtualizer<HTMLDivElement, HTMLDivElement>({
-        count: props.nombre,
-        getScrollElement: () => defileur.current,
-        estimateSize: (i) => {
-          const famille = derniers.current.famille?.(i);
-          return (
-            (famille === undefined ? undefined : tailles.get(famille)) ??
-            derniers.current.estimation(i)
-          );
-        },
-        getItemKey: (i) => derniers.current.cle(i),
-        scrollToFn: elementScroll,
-        initialRect: cadreInitial(),
-        observeElementRect: observerCadreSansForcer,
-        observeElementOffset,
-        measureElement: (element, observation, v) => {
-          const taille = mesurerSansForcer(element, observation, v);
-          const famille =
-            observation === undefined
-              ? undefined
-              : derniers.current.famille?.(v.indexFromElement(element));
-          if (famille !== undefined) tailles.set(famille, taille);
-          return taille;
-        },
-        overscan: SURPLUS,
-        onChange: () => redessiner(0),
-      }),
+  const mesures = useRef<_Mesures | null>(null);
+  const tailleAttendue = (i: number): number => {
+    const m = mesures.current!;
+    const f = props.famille?.(i);
+    return (
+      m.parCle.get(props.cle(i)) ??
+      (f === undefined ? undefined : m.parFamille.get(f)) ??
+      props.estimation(i)
+    );
+  };
+  if (mesures.current === null) {
+    mesures.current = {
+      contenu: props.contenu,
+      hauteurs: new HauteursCumulees(0, () => 0),
+      parCle: new Map(),
+      parFamille: new Map(),
+    };
+    mesures.current.hauteurs = new HauteursCumulees(props.nombre, tailleAttendue);
+  } else if (
+    mesures.current.contenu !== props.contenu ||
+    mesures.current.hauteurs.nombre !== props.nombre
+  ) {
+    mesures.current.contenu = props.contenu;
+    mesures.current.hauteurs = new HauteursCumulees(props.nombre, tailleAttendue);
+  }
+  const { hauteurs } = mesures.current;
+
+  // Until its first observation the list is taken to be as tall as the window, which draws a
+  // few elements too many rather than too few.
+  const [cadre, setCadre] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
   );
-  virtualiseur.setOptions({
-    ...virtualiseur.options,
-    count: props.nombre,
-    // A section drawn at all draws its title, which the section's box pins.
-    rangeExtractor: (range: Range) => {
-      const indices = defaultRangeExtractor(range);
-      const titres = new Set<number>();
-      for (const i of indices) {
-        const s = par[i] ?? -1;
-        if (s >= 0) titres.add(props.sections[s]!.debut);
-      }
-      if (titres.size === 0) return indices;
-      return [...new Set([...titres, ...indices])].sort((a, b) => a - b);
-    },
+  // The scroll position drawn, and the elements it showed: scrolling redraws only when they change.
+  const haut = useRef(0);
+  const dessines = useRef<readonly [number, number] | null>(null);
+  const etendue = (h: HauteursCumulees, cadreVu: number) => {
+    const vus = h.visibles(haut.current, cadreVu);
+    return vus === null
+      ? null
+      : ([Math.max(0, vus[0] - SURPLUS), Math.min(h.nombre - 1, vus[1] + SURPLUS)] as const);
+  };
+  const cadreVu = useRef(cadre);
+  cadreVu.current = cadre;
+
+  const [observateur] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((observations) => {
+          const m = mesures.current!;
+          const el = defileur.current;
+          const dessus = el?.scrollTop ?? 0;
+          const courantes: [number, number][] = [];
+          let ajustement = 0;
+          for (const o of observations) {
+            const cible = o.target as HTMLElement;
+            if (cible === el) {
+              setCadre(Math.round(o.contentRect.height));
+              continue;
+            }
+            // A removed element is observed once more, at no size.
+            if (!cible.isConnected) {
+              observateur?.unobserve(cible);
+              continue;
+            }
+            const index = Number(cible.dataset.index);
+            if (!Number.isInteger(index) || index >= m.hauteurs.nombre) continue;
+            const taille = o.borderBoxSize[0]?.blockSize ?? cible.offsetHeight;
+            const { cle, famille } = derniers.current;
+            m.parCle.set(cle(index), taille);
+            const f = famille?.(index);
+            if (f !== undefined) m.parFamille.set(f, taille);
+            const ecart = taille - m.hauteurs.taille(index);
+            // What grows above the view pushes it down: the view follows, so nothing seen moves.
+            if (ecart !== 0 && m.hauteurs.debut(index) < dessus) {
+              ajustement += ecart;
+            }
+            courantes.push([index, taille]);
+          }
+          if (!m.hauteurs.corriger(courantes)) return;
+          if (el !== null && ajustement !== 0) {
+            el.scrollTop = dessus + ajustement;
+            haut.current = el.scrollTop;
+          }
+          redessiner(0);
+        }),
+  );
+  const [mesure] = useState(() => (element: HTMLDivElement | null) => {
+    if (element !== null) observateur?.observe(element);
   });
 
-  useLayoutEffect(() => virtualiseur._didMount(), [virtualiseur]);
-  useLayoutEffect(() => virtualiseur._willUpdate());
+  useLayoutEffect(() => {
+    const el = defileur.current;
+    if (el === null) return;
+    observateur?.observe(el, { box: 'content-box' });
+    const auDefilement = () => {
+      haut.current = el.scrollTop;
+      const nouvelle = etendue(mesures.current!.hauteurs, cadreVu.current);
+      const avant = dessines.current;
+      if (nouvelle?.[0] !== avant?.[0] || nouvelle?.[1] !== avant?.[1]) redessiner(0);
+    };
+    el.addEventListener('scroll', auDefilement, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', auDefilement);
+      observateur?.disconnect();
+    };
+  }, [observateur]);
 
   // The saved position, applied once the list has its elements.
   const aRestaurer = useRef<_Ancre | null>(null);
@@ -191,15 +205,17 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
     aRestaurer.current = estAncre(lue) ? lue : null;
   }
   useLayoutEffect(() => {
-    if (restaure.current || props.nombre === 0) return;
+    const el = defileur.current;
+    if (restaure.current || props.nombre === 0 || el === null) return;
     restaure.current = true;
     const ancre = aRestaurer.current;
     aRestaurer.current = null;
     if (ancre === null) return;
     for (let i = 0; i < props.nombre; i++) {
       if (props.cle(i) !== ancre.cle) continue;
-      const depart = virtualiseur.getOffsetForIndex(i, 'start')?.[0] ?? 0;
-      virtualiseur.scrollToOffset(depart + ancre.decalage);
+      el.scrollTop = hauteurs.debut(i) + ancre.decalage;
+      haut.current = el.scrollTop;
+      redessiner(0);
       return;
     }
   }, [props.nombre]);
@@ -209,12 +225,13 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
     if (el === null) return;
     let minuteur: ReturnType<typeof setTimeout> | undefined;
     const ecrire = () => {
-      const haut = el.scrollTop;
-      const premier = virtualiseur.getVirtualItemForOffset(haut);
-      if (premier === undefined) return;
+      const dessus = el.scrollTop;
+      const h = mesures.current!.hauteurs;
+      const premier = h.indexA(dessus);
+      if (premier < 0) return;
       restauration.ecrire(derniers.current.idRestauration, {
-        cle: String(premier.key),
-        decalage: Math.max(0, haut - premier.start),
+        cle: derniers.current.cle(premier),
+        decalage: Math.max(0, dessus - h.debut(premier)),
       });
     };
     const auDefilement = () => {
@@ -226,63 +243,61 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
       clearTimeout(minuteur);
       el.removeEventListener('scroll', auDefilement);
     };
-  }, [virtualiseur, restauration]);
+  }, [restauration]);
 
-  const items = virtualiseur.getVirtualItems();
-  const mesure = virtualiseur.measureElement;
   const dessin: ComponentChildren[] = [];
-  let k = 0;
-  while (k < items.length) {
-    const item = items[k]!;
-    const s = par[item.index] ?? -1;
-    if (s < 0) {
+  const vus = etendue(hauteurs, cadre);
+  dessines.current = vus;
+  if (vus !== null) {
+    const [debut, fin] = vus;
+    const element = (i: number, decalage: number) => (
+      <div
+        key={props.cle(i)}
+        data-index={i}
+        ref={mesure}
+        class="orvia-liste-virtuelle__element"
+        style={{ transform: `translateY(${hauteurs.debut(i) - decalage}px)` }}
+      >
+        {props.rendu(i)}
+      </div>
+    );
+    let i = debut;
+    while (i <= fin) {
+      const s = par[i] ?? -1;
+      if (s < 0) {
+        dessin.push(element(i, 0));
+        i += 1;
+        continue;
+      }
+      // A section drawn at all draws its title, which the section's box pins, then every drawn
+      // element of it.
+      const section = props.sections[s]!;
+      const titre = section.debut;
+      const depart = hauteurs.debut(titre);
+      const membres: ComponentChildren[] = [];
+      if (i === titre) i += 1;
+      for (; i <= fin && par[i] === s; i++) membres.push(element(i, depart));
       dessin.push(
         <div
-          key={item.key}
-          data-index={item.index}
-          ref={mesure}
-          class="orvia-liste-virtuelle__element"
-          style={{ transform: `translateY(${item.start}px)` }}
+          key={`section:${props.cle(titre)}`}
+          class="orvia-liste-virtuelle__section"
+          style={{
+            insetBlockStart: `${depart}px`,
+            blockSize: `${hauteurs.fin(Math.min(section.fin, props.nombre - 1)) - depart}px`,
+          }}
         >
-          {props.rendu(item.index)}
+          <div
+            data-index={titre}
+            ref={mesure}
+            class="orvia-liste-virtuelle__titre"
+            key={props.cle(titre)}
+          >
+            {props.rendu(titre)}
+          </div>
+          {membres}
         </div>,
       );
-      k += 1;
-      continue;
     }
-    // Every drawn element of this section, its title first.
-    const section = props.sections[s]!;
-    const membres: VirtualItem[] = [];
-    while (k < items.length && par[items[k]!.index] === s) membres.push(items[k++]!);
-    const titre = membres[0]!;
-    const fin = virtualiseur.measurementsCache[section.fin]?.end ?? titre.end;
-    dessin.push(
-      <div
-        key={`section:${String(titre.key)}`}
-        class="orvia-liste-virtuelle__section"
-        style={{ insetBlockStart: `${titre.start}px`, blockSize: `${fin - titre.start}px` }}
-      >
-        <div
-          data-index={titre.index}
-          ref={mesure}
-          class="orvia-liste-virtuelle__titre"
-          key={titre.key}
-        >
-          {props.rendu(titre.index)}
-        </div>
-        {membres.slice(1).map((m) => (
-          <div
-            key={m.key}
-            data-index={m.index}
-            ref={mesure}
-            class="orvia-liste-virtuelle__element"
-            style={{ transform: `translateY(${m.start - titre.start}px)` }}
-          >
-            {props.rendu(m.index)}
-          </div>
-        ))}
-      </div>,
-    );
   }
 
   return (
@@ -291,10 +306,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
       class="orvia-liste-virtuelle"
       onTouchMove={props.auGlisser === undefined ? undefined : () => props.auGlisser?.()}
     >
-      <div
-        class="orvia-liste-virtuelle__contenu"
-        style={{ blockSize: `${virtualiseur.getTotalSize()}px` }}
-      >
+      <div class="orvia-liste-virtuelle__contenu" style={{ blockSize: `${hauteurs.total}px` }}>
         {dessin}
       </div>
       <div aria-hidden="true" style={{ blockSize: props.reserve }} />

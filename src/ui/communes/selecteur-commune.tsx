@@ -92,6 +92,7 @@ export function SelecteurCommune() {
     ) : (
       <ListeVirtuelle
         nombre={communes.length}
+        contenu={communes}
         cle={(i) => communes[i]!.id}
         estimation={() => HAUTEUR_LIGNE}
         sections={[]}
