@@ -116,10 +116,21 @@ function _Capsule({ onglets, selection, auChoix }: CapsuleProps) {
     return ref;
   };
 
-  // A label that changes size on its own (its web font arriving) is measured again.
+  // The labels' sizes come from their resize observations, made once the frame is laid out:
+  // reading them while drawing would force a layout of the whole page at each tab chosen. A label
+  // that changes size on its own (its web font arriving) is observed again.
+  const taillesVues = useRef(new Map<number, TailleNom>());
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const observateur = new ResizeObserver(() => setMesureNoms((n) => n + 1));
+    const observateur = new ResizeObserver((observations) => {
+      for (const o of observations) {
+        const boite = o.borderBoxSize[0];
+        const i = [...mesuresNoms.current].find(([, el]) => el === o.target)?.[0];
+        if (i === undefined || boite === undefined) continue;
+        taillesVues.current.set(i, { largeur: boite.inlineSize, hauteur: boite.blockSize });
+      }
+      setMesureNoms((n) => n + 1);
+    });
     observateurNoms.current = observateur;
     for (const el of mesuresNoms.current.values()) observateur.observe(el);
     return () => {
@@ -137,8 +148,8 @@ function _Capsule({ onglets, selection, auChoix }: CapsuleProps) {
     for (const i of visibles) {
       const el = mesuresNoms.current.get(i);
       if (el === undefined) continue;
-      const r = el.getBoundingClientRect();
-      mesures.set(i, { largeur: Math.min(r.width, L), hauteur: Math.min(r.height, HAUTEUR) });
+      const r = taillesVues.current.get(i) ?? { largeur: 0, hauteur: 0 };
+      mesures.set(i, { largeur: Math.min(r.largeur, L), hauteur: Math.min(r.hauteur, HAUTEUR) });
     }
     const memes =
       mesures.size === noms.size &&
