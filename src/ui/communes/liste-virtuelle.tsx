@@ -14,7 +14,7 @@ export interface ListeVirtuelleProps {
   readonly nombre: number;
   /** What the elements are drawn from: a new one is a new list, whose heights are summed again. */
   readonly contenu: unknown;
-  /** A key per element, stable while the element stays (sizes are remembered by key). */
+  /** A key per element, stable while the element stays: its drawing is kept. */
   cle(index: number): string;
   /** The expected height in px of an element not yet drawn. */
   estimation(index: number): number;
@@ -61,7 +61,6 @@ function sectionsParElement(nombre: number, sections: readonly SectionListe[]): 
 interface _Mesures {
   contenu: unknown;
   hauteurs: HauteursCumulees;
-  readonly parCle: Map<string, number>;
   readonly parFamille: Map<string, number>;
 }
 
@@ -91,20 +90,18 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   const par = parElement.current.par;
 
   const mesures = useRef<_Mesures | null>(null);
+  // By family, not by key: a new list's keys are new strings, costly to look up by the
+  // thousand, and the elements it keeps drawn are measured again (below).
   const tailleAttendue = (i: number): number => {
-    const m = mesures.current!;
     const f = props.famille?.(i);
     return (
-      m.parCle.get(props.cle(i)) ??
-      (f === undefined ? undefined : m.parFamille.get(f)) ??
-      props.estimation(i)
+      (f === undefined ? undefined : mesures.current!.parFamille.get(f)) ?? props.estimation(i)
     );
   };
   if (mesures.current === null) {
     mesures.current = {
       contenu: props.contenu,
       hauteurs: new HauteursCumulees(0, () => 0),
-      parCle: new Map(),
       parFamille: new Map(),
     };
     mesures.current.hauteurs = new HauteursCumulees(props.nombre, tailleAttendue);
@@ -157,9 +154,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
             const index = Number(cible.dataset.index);
             if (!Number.isInteger(index) || index >= m.hauteurs.nombre) continue;
             const taille = o.borderBoxSize[0]?.blockSize ?? cible.offsetHeight;
-            const { cle, famille } = derniers.current;
-            m.parCle.set(cle(index), taille);
-            const f = famille?.(index);
+            const f = derniers.current.famille?.(index);
             if (f !== undefined) m.parFamille.set(f, taille);
             const ecart = taille - m.hauteurs.taille(index);
             // What grows above the view pushes it down: the view follows, so nothing seen moves.
@@ -179,6 +174,19 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   const [mesure] = useState(() => (element: HTMLDivElement | null) => {
     if (element !== null) observateur?.observe(element);
   });
+
+  // The elements a new list keeps drawn are observed anew, so that their heights, expected by
+  // family in the new list, are read again once laid out.
+  const contenu = useRef<HTMLDivElement>(null);
+  const contenuVu = useRef(props.contenu);
+  useLayoutEffect(() => {
+    if (contenuVu.current === props.contenu || observateur === null) return;
+    contenuVu.current = props.contenu;
+    for (const element of contenu.current?.querySelectorAll('[data-index]') ?? []) {
+      observateur.unobserve(element);
+      observateur.observe(element);
+    }
+  }, [props.contenu]);
 
   useLayoutEffect(() => {
     const el = defileur.current;
@@ -306,7 +314,11 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
       class="orvia-liste-virtuelle"
       onTouchMove={props.auGlisser === undefined ? undefined : () => props.auGlisser?.()}
     >
-      <div class="orvia-liste-virtuelle__contenu" style={{ blockSize: `${hauteurs.total}px` }}>
+      <div
+        ref={contenu}
+        class="orvia-liste-virtuelle__contenu"
+        style={{ blockSize: `${hauteurs.total}px` }}
+      >
         {dessin}
       </div>
       <div aria-hidden="true" style={{ blockSize: props.reserve }} />
