@@ -20,11 +20,11 @@ export function searchableQuery(query: string): string | null {
   return [...q.replaceAll(' ', '')].length < MIN_QUERY_LENGTH ? null : q;
 }
 
+// Joined rather than added up: a string built by additions is copied into one piece by the first
+// search that reads it, while the user types, instead of now, while the page is idle.
 function communeTexts(c: Commune): string {
-  let texts = `${normalizeForSearch(c.nomFr)}${TEXT_BREAK}${normalizeForSearch(c.nomAr)}`;
-  texts += `${TEXT_BREAK}${normalizeForSearch(c.dairaFr)}${TEXT_BREAK}${normalizeForSearch(c.dairaAr)}`;
-  for (const alias of c.alias) texts += TEXT_BREAK + normalizeForSearch(alias);
-  return texts;
+  const texts = [c.nomFr, c.nomAr, c.dairaFr, c.dairaAr, ...c.alias];
+  return texts.map((t) => normalizeForSearch(t)).join(TEXT_BREAK);
 }
 
 function pharmacieTexts(p: Pharmacie): string {
