@@ -57,11 +57,10 @@ function sectionsParElement(nombre: number, sections: readonly SectionListe[]): 
   return par;
 }
 
-/** What the list keeps between drawings: the heights known and the list they were summed for. */
+/** The heights of the list drawn, and what its elements were drawn from. */
 interface _Mesures {
-  contenu: unknown;
-  hauteurs: HauteursCumulees;
-  readonly parFamille: Map<string, number>;
+  readonly contenu: unknown;
+  readonly hauteurs: HauteursCumulees;
 }
 
 /**
@@ -89,28 +88,23 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   }
   const par = parElement.current.par;
 
-  const mesures = useRef<_Mesures | null>(null);
   // By family, not by key: a new list's keys are new strings, costly to look up by the
   // thousand, and the elements it keeps drawn are measured again (below).
-  const tailleAttendue = (i: number): number => {
-    const f = props.famille?.(i);
-    return (
-      (f === undefined ? undefined : mesures.current!.parFamille.get(f)) ?? props.estimation(i)
-    );
-  };
-  if (mesures.current === null) {
-    mesures.current = {
-      contenu: props.contenu,
-      hauteurs: new HauteursCumulees(0, () => 0),
-      parFamille: new Map(),
-    };
-    mesures.current.hauteurs = new HauteursCumulees(props.nombre, tailleAttendue);
-  } else if (
+  const [parFamille] = useState(() => new Map<string, number>());
+  const mesures = useRef<_Mesures | null>(null);
+  if (
+    mesures.current === null ||
     mesures.current.contenu !== props.contenu ||
     mesures.current.hauteurs.nombre !== props.nombre
   ) {
-    mesures.current.contenu = props.contenu;
-    mesures.current.hauteurs = new HauteursCumulees(props.nombre, tailleAttendue);
+    const { famille, estimation } = props;
+    mesures.current = {
+      contenu: props.contenu,
+      hauteurs: new HauteursCumulees(props.nombre, (i) => {
+        const f = famille?.(i);
+        return (f === undefined ? undefined : parFamille.get(f)) ?? estimation(i);
+      }),
+    };
   }
   const { hauteurs } = mesures.current;
 
@@ -155,7 +149,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
             if (!Number.isInteger(index) || index >= m.hauteurs.nombre) continue;
             const taille = o.borderBoxSize[0]?.blockSize ?? cible.offsetHeight;
             const f = derniers.current.famille?.(index);
-            if (f !== undefined) m.parFamille.set(f, taille);
+            if (f !== undefined) parFamille.set(f, taille);
             const ecart = taille - m.hauteurs.taille(index);
             // What grows above the view pushes it down: the view follows, so nothing seen moves.
             if (ecart !== 0 && m.hauteurs.debut(index) < dessus) {
