@@ -1,6 +1,8 @@
 import type { GardePhase } from '../../domain/garde-status';
 import type { HomeEntry } from '../../domain/home-entry';
 import { BadgeAccueil, badgesAccueil, TextesPharmacie } from '../../domain/textes-pharmacie';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { Telephone } from '../../model/lot';
 import { useActionsPharmacie } from '../actions/use-actions-pharmacie';
 import { BadgeStatut, TypeBadge } from '../kit/badge-statut';
 import { LignePharmacie } from '../kit/ligne-pharmacie';
@@ -27,40 +29,59 @@ export interface LigneAccueilProps {
   ouverte24h?: boolean | undefined;
 }
 
-/** A pharmacy row of either tab: its names, distance, badges, last call, and call button. */
-export function LigneAccueil(props: LigneAccueilProps) {
-  const { entree, depuisAccueil } = props;
-  const l10n = useAppLocalizations();
-  const navigation = useNavigation();
-  const actions = useActionsPharmacie();
-  const textes = new TextesPharmacie(l10n, entree);
-  const id = entree.pharmacie.id;
-  const mention = useMentionAppel(id);
-  const telephone = entree.phone;
-  const badges = badgesAccueil(
-    props.ligneDeGarde,
-    props.ouverte24h ?? null,
-    props.phase,
-    props.sansBadgeGarde,
-  );
+/** What a pharmacy row draws from, once its badges and last call are known. */
+export interface RangeePharmacie {
+  readonly l10n: AppLocalizations;
+  readonly entree: HomeEntry;
+  readonly badges: readonly BadgeAccueil[];
+  readonly mention: string | undefined;
+  ouvrir(): void;
+  appeler(telephone: Telephone): void;
+}
+
+/** The kit's row for a pharmacy entry: its names, distance, badges, last call and call button. */
+export function rangeePharmacie(r: RangeePharmacie) {
+  const textes = new TextesPharmacie(r.l10n, r.entree);
+  const telephone = r.entree.phone;
   return (
     <LignePharmacie
       nom={textes.nom}
       nomCommune={textes.nomCommune}
       distance={textes.distance ?? undefined}
-      approximatif={entree.distanceApproximate && textes.distance !== null}
+      approximatif={r.entree.distanceApproximate && textes.distance !== null}
       semantiqueDistance={textes.semantiqueDistance ?? undefined}
-      mention={mention}
-      badges={badges.map((b) => (
+      mention={r.mention}
+      badges={r.badges.map((b) => (
         <BadgeStatut key={b} type={TYPES[b]} />
       ))}
-      ouvrir={() => void navigation.push(Routes.pharmacie(id, depuisAccueil))}
+      ouvrir={r.ouvrir}
       semantiqueOuvrir={textes.semantiqueOuvrir}
       appelable={telephone !== null}
-      appeler={
-        telephone === null ? undefined : () => void actions.appeler(telephone, depuisAccueil, id)
-      }
+      appeler={telephone === null ? undefined : () => r.appeler(telephone)}
       semantiqueAppel={textes.semantiqueAppel}
     />
   );
+}
+
+/** A pharmacy row of the home tab, with its own actions, navigation and last call. */
+export function LigneAccueil(props: LigneAccueilProps) {
+  const { entree, depuisAccueil } = props;
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation();
+  const actions = useActionsPharmacie();
+  const id = entree.pharmacie.id;
+  const mention = useMentionAppel(id);
+  return rangeePharmacie({
+    l10n,
+    entree,
+    badges: badgesAccueil(
+      props.ligneDeGarde,
+      props.ouverte24h ?? null,
+      props.phase,
+      props.sansBadgeGarde,
+    ),
+    mention,
+    ouvrir: () => void navigation.push(Routes.pharmacie(id, depuisAccueil)),
+    appeler: (telephone) => void actions.appeler(telephone, depuisAccueil, id),
+  });
 }

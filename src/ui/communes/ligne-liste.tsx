@@ -1,16 +1,9 @@
 import type { GardePhase } from '../../domain/garde-status';
 import type { HomeEntry } from '../../domain/home-entry';
-import { BadgeAccueil, badgesAccueil, TextesPharmacie } from '../../domain/textes-pharmacie';
-import type { Telephone } from '../../model/lot';
+import { badgesAccueil } from '../../domain/textes-pharmacie';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { BadgeStatut, TypeBadge } from '../kit/badge-statut';
-import { LignePharmacie } from '../kit/ligne-pharmacie';
-
-const TYPES: Readonly<Record<BadgeAccueil, TypeBadge>> = Object.freeze({
-  [BadgeAccueil.deGarde]: TypeBadge.deGarde,
-  [BadgeAccueil.demain]: TypeBadge.demain,
-  [BadgeAccueil.vingtQuatre]: TypeBadge.vingtQuatre,
-});
+import type { Telephone } from '../../model/lot';
+import { rangeePharmacie } from '../accueil/ligne-accueil';
 
 /** What every row of one list shares: read once by the list, not once per row. */
 export interface ContexteLignes {
@@ -33,31 +26,18 @@ export interface ContexteLignes {
  * the list hands down what its rows share.
  */
 export function LigneListe({ entree, contexte }: { entree: HomeEntry; contexte: ContexteLignes }) {
-  const textes = new TextesPharmacie(contexte.l10n, entree);
   const id = entree.pharmacie.id;
-  const telephone = entree.phone;
-  const badges = badgesAccueil(
-    contexte.deGarde.has(id),
-    contexte.ouvertes24h.has(id),
-    contexte.phase,
-    contexte.sansBadgeGarde,
-  );
-  return (
-    <LignePharmacie
-      nom={textes.nom}
-      nomCommune={textes.nomCommune}
-      distance={textes.distance ?? undefined}
-      approximatif={entree.distanceApproximate && textes.distance !== null}
-      semantiqueDistance={textes.semantiqueDistance ?? undefined}
-      mention={contexte.mention(id)}
-      badges={badges.map((b) => (
-        <BadgeStatut key={b} type={TYPES[b]} />
-      ))}
-      ouvrir={() => contexte.ouvrir(id)}
-      semantiqueOuvrir={textes.semantiqueOuvrir}
-      appelable={telephone !== null}
-      appeler={telephone === null ? undefined : () => contexte.appeler(telephone, id)}
-      semantiqueAppel={textes.semantiqueAppel}
-    />
-  );
+  return rangeePharmacie({
+    l10n: contexte.l10n,
+    entree,
+    badges: badgesAccueil(
+      contexte.deGarde.has(id),
+      contexte.ouvertes24h.has(id),
+      contexte.phase,
+      contexte.sansBadgeGarde,
+    ),
+    mention: contexte.mention(id),
+    ouvrir: () => contexte.ouvrir(id),
+    appeler: (telephone) => contexte.appeler(telephone, id),
+  });
 }
