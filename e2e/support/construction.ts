@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { build, type InlineConfig } from 'vite';
-import { AlgerTime } from '../../src/core/alger-time';
 import { publishDemo } from '../../tools/publisher/demo';
 import { keygen } from '../../tools/publisher/keygen';
+import { jourDesDonnees } from './server';
 
 /** A build of the app and the signed demonstration data that goes with it. */
 export interface Construction {
@@ -19,9 +19,9 @@ export interface OptionsConstruction {
 }
 
 /**
- * Builds the app with a throw-away key pair made in `travail`, whose private half signs today's
- * demonstration data into `travail/donnees`. The process's environment is left as it was: the
- * same process may build or test something else next.
+ * Builds the app with a throw-away key pair made in `travail`, whose private half signs the
+ * demonstration data of the run's day into `travail/donnees`. The process's environment is left
+ * as it was: the same process may build or test something else next.
  */
 export async function construireAvecDemo(
   travail: string,
@@ -49,7 +49,7 @@ export async function construireAvecDemo(
     dataDir: donnees,
     lotFile: join(travail, 'lot-demo.json'),
     privateKeyPath: cle.privateKeyPath,
-    today: AlgerTime.dateOf(new Date()),
+    today: jourDesDonnees,
   });
   return { app: o.app, donnees };
 }

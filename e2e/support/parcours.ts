@@ -17,7 +17,7 @@ import { collectConsoleErrors } from './console-errors';
 import { construireAvecDemo } from './construction';
 import { ecrireLot } from './lot-appareil';
 import { attendreRepos } from './repos';
-import { baseURL } from './server';
+import { baseURL, jourDesDonnees } from './server';
 
 /** The two display languages. */
 export enum Langue {
@@ -82,9 +82,9 @@ export function alger(iso: string, heure: number, minute = 0): Date {
   return new Date(AlgerTime.instantAt(CivilDate.parse(iso), heure).getTime() + minute * 60_000);
 }
 
-/** Today in Algiers, the day the test server's signed demonstration Lot starts. */
+/** Today in Algiers for this run, the day the test server's signed demonstration Lot starts. */
 export function aujourdhuiAAlger(): string {
-  return AlgerTime.dateOf(new Date()).toString();
+  return jourDesDonnees.toString();
 }
 
 /** The seed Lot's content as a Lot newer than anything the data server publishes. */
