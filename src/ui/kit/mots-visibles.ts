@@ -10,18 +10,20 @@ const _motsConnus = new Map<string, readonly string[]>();
  * words they see to a voice control. Words are compared as letters and digits only, without
  * case or accents.
  */
+function _decouper(texte: string): readonly string[] {
+  return texte
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()
+    .split(' ')
+    .filter((m) => m !== '');
+}
+
 function mots(texte: string): readonly string[] {
   const connus = _motsConnus.get(texte);
   if (connus !== undefined) return connus;
-  const trouves = Object.freeze(
-    texte
-      .normalize('NFKD')
-      .toLowerCase()
-      .replace(/[^\p{L}\p{N}]+/gu, ' ')
-      .trim()
-      .split(' ')
-      .filter((m) => m !== ''),
-  );
+  const trouves = Object.freeze(_decouper(texte));
   if (_motsConnus.size >= _MOTS_CONNUS_MAX) _motsConnus.clear();
   _motsConnus.set(texte, trouves);
   return trouves;
@@ -68,7 +70,8 @@ function egaux(a: readonly string[], b: readonly string[]): boolean {
 /** `texte` after its first words `vus`, without the separator that followed them. */
 function resteApres(texte: string, vus: readonly string[]): string {
   let fin = 0;
-  while (fin < texte.length && !egaux(mots(texte.slice(0, fin)), vus)) fin++;
+  // Each cut is a new string, split once: kept, they would crowd out the texts met again.
+  while (fin < texte.length && !egaux(_decouper(texte.slice(0, fin)), vus)) fin++;
   return texte.slice(fin).replace(/^[\s\p{Pd}\p{Po}]+/u, '');
 }
 
