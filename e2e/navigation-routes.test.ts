@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectConsoleErrors, dataURL } from './support';
+import { alger, aujourdhuiAAlger } from './support/parcours';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -100,6 +101,8 @@ test.describe('restoration', () => {
     page,
   }) => {
     const errors = collectConsoleErrors(page);
+    // An afternoon: the nearest pharmacy leads the list (at night a 24-hour one would).
+    await page.clock.setFixedTime(alger(aujourdhuiAAlger(), 15));
     await welcomed(page);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 36.7509, longitude: 5.0567, accuracy: 20 });
