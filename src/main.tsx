@@ -17,7 +17,30 @@ function _listePeinte(): boolean {
   return (window as { orviaPremierePeinture?: boolean }).orviaPremierePeinture === true;
 }
 
+/**
+ * The faces the home screen draws in, beyond the loading list's: fetched from the start, while
+ * the Lot is read, instead of at the first layout, which the browser would redo for every text
+ * when they arrive. A sample letter picks the face of the language's range.
+ */
+function _chargerPolices(): void {
+  const polices = (document as { fonts?: FontFaceSet }).fonts;
+  if (polices === undefined) return;
+  const arabe = document.documentElement.dir === 'rtl';
+  const demandes: [string, string][] = [
+    ['400 1em NotoSans', 'a'],
+    ['500 1em NotoSans', 'a'],
+    ['600 1em NotoSans', 'a'],
+    ['1em OrviaSymboles', 'a'],
+    ['1em NotoSansMath', '\u2248'],
+  ];
+  if (arabe)
+    for (const poids of [400, 500, 600]) demandes.push([`${poids} 1em NotoSansArabic`, '\u0628']);
+  // A face that fails to load is drawn with the fallback, as the style sheet says.
+  for (const [police, texte] of demandes) polices.load(police, texte).catch(() => undefined);
+}
+
 export async function main(): Promise<void> {
+  _chargerPolices();
   const container = new ProviderContainer({ overrides: await liaisonsWeb() });
   // The Lot's reading starts before the first drawing, whichever screen it is; a failure is the
   // screens' to show, from the controller's state.
