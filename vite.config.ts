@@ -56,6 +56,9 @@ export default defineConfig(({ command, mode }) => {
       // would carry a copy of each mirrored rule per right-to-left language, on every phone.
       cssTarget: ['chrome89', 'edge89', 'firefox80', 'safari15', 'ios15'],
       sourcemap: true,
+      // Preloading is only a hint: a browser without it fetches the chunks in turn, so its polyfill
+      // is not worth its weight before the first screen.
+      modulePreload: { polyfill: false },
       // The component gallery is a second page of the build, linked from nowhere in the app.
       rolldownOptions: {
         input: { main: 'index.html', galerie: 'galerie/index.html' },

@@ -6,7 +6,6 @@ import { LotStore, lotStoreProvider, readSeedAsset } from '../data/lot-store';
 import { Prefs, prefsProvider } from '../data/prefs';
 import { scanDirectoryProvider } from '../data/scan-directory';
 import { MemoryStore, type KeyValueStore } from '../platform/key-value-store';
-import { MemoryDirectory } from '../platform/memory-directory';
 import type { PrivateDirectory } from '../platform/private-directory';
 import { WebAssets } from '../platform/web/assets';
 import { ClavierVisuel } from '../platform/web/clavier';
@@ -40,7 +39,8 @@ async function _ouvrirRepertoire(): Promise<PrivateDirectory> {
     return await OpfsDirectory.open();
   } catch (error) {
     console.debug(`Stockage privé indisponible : ${String(error)}`);
-    return new MemoryDirectory();
+    // Browsers with a private file system never need this stand-in: it loads when it is used.
+    return new (await import('../platform/memory-directory')).MemoryDirectory();
   }
 }
 

@@ -1,12 +1,10 @@
 import { CivilDate } from '../core/civil-date';
 import { FormatError } from '../core/format-error';
 import { JsonReader } from './json-reader';
+import { MessageLevel } from './message-level';
 import { parseJsonBytes } from './strict-json';
 
-export enum MessageLevel {
-  info = 'info',
-  alert = 'alert',
-}
+export { MessageLevel };
 
 export const MessageLevels = {
   fromJson(text: string | null): MessageLevel {

@@ -11,7 +11,8 @@ import {
 } from '../../domain/home-view';
 import { choisir, type Bilingue } from '../../l10n/bilingue';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { MessageLevel, type ManifestMessage } from '../../model/manifest';
+import type { ManifestMessage } from '../../model/manifest';
+import { MessageLevel } from '../../model/message-level';
 import { Bandeau, TypeBandeau, type ActionBandeau } from '../kit/bandeau';
 import { EnTeteSection } from '../kit/en-tete-section';
 import { GroupeLignes } from '../kit/groupe-lignes';

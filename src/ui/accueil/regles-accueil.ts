@@ -9,7 +9,8 @@ import {
 import { GardePhase, type GardeStatus } from '../../domain/garde-status';
 import type { HomeEntry } from '../../domain/home-entry';
 import { HomeBlock, StatusBanner, type HomeView } from '../../domain/home-view';
-import { MessageLevel, type ManifestMessage } from '../../model/manifest';
+import type { ManifestMessage } from '../../model/manifest';
+import { MessageLevel } from '../../model/message-level';
 
 /** The pharmacy ids in display order: the hero, the directory, the duty rows, the 24-hour rows. */
 export function ordreAffiche(vue: HomeView | null): string[] {
