@@ -87,6 +87,8 @@ describe('LotStore.load', () => {
       '{"schema":1,"version":13,"wilaya":"x","pharmacies":[]}',
       null,
     ],
+    ['damaged after an older version', '{"schema":1,"version":10,"wilaya":', 12],
+    ['damaged after a newer version', '{"schema":1,"version":13,"wilaya":', null],
     ['with a decimal version', '{"schema":1,"version":10.0,"wilaya":"x","pharmacies":[]}', null],
     ['unreadable', '{', null],
   ])('with a stored Lot 12 and a seed %s', async (_label, seed, version) => {

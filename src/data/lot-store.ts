@@ -4,7 +4,7 @@ import type { Assets } from '../platform/assets';
 import { FileSystemError, type PrivateDirectory } from '../platform/private-directory';
 import { Lot } from '../model/lot';
 import { LotRejected } from '../model/lot-rejected';
-import { parseJsonBytes } from '../model/strict-json';
+import { declaredLotVersion } from '../model/lot-version';
 
 export const SEED_ASSET = 'lot_semence.json';
 export const LOT_FILE = 'lot.json';
@@ -37,8 +37,8 @@ export class LotStore {
     // The seed's fetch and the stored file's read overlap.
     const [seedBytes, stored] = await Promise.all([this.readSeed(), this._readCache()]);
     // A stored Lot at least as new as the seed wins whatever the rest of the seed holds: its
-    // version alone is read, which costs a fraction of decoding it.
-    if (stored !== null && stored.version >= _versionDeclaree(seedBytes)) {
+    // version alone is read, without parsing the rest.
+    if (stored !== null && stored.version >= declaredLotVersion(seedBytes)) {
       this._current = new StoredLot(stored);
       return this._current;
     }
@@ -99,22 +99,6 @@ export class LotStore {
     await this.directory.create();
     await this.directory.writeFile(TEMPORARY_FILE, bytes);
     await this.directory.rename(TEMPORARY_FILE, LOT_FILE);
-  }
-}
-
-/**
- * The top-level integer `version` of a Lot document, or Infinity when it cannot be read, so that
- * the full decoding runs and reports the defect.
- */
-function _versionDeclaree(bytes: Uint8Array): number {
-  try {
-    const json = parseJsonBytes(bytes);
-    const version =
-      typeof json === 'object' && json !== null ? (json as { version?: unknown }).version : null;
-    return typeof version === 'number' && Number.isSafeInteger(version) ? version : Infinity;
-  } catch (error) {
-    if (error instanceof FormatError) return Infinity;
-    throw error;
   }
 }
 
