@@ -1,11 +1,12 @@
-import type {
+import {
   GeoPermission,
-  GeolocationPlatform,
-  PlatformPosition,
-  SettingsPage,
+  type GeolocationPlatform,
+  type PlatformPosition,
+  type SettingsPage,
 } from '../platform/geolocation';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http-client';
 import type { LauncherPlatform, ScreenRect, ShareOutcome } from '../platform/launcher';
+import { lirePermissionPosition } from '../platform/web/permission-position';
 
 /** Loads a module once, on first use; a failed load is tried again on the next use. */
 function unefois<T>(charger: () => Promise<T>): () => Promise<T> {
@@ -19,14 +20,23 @@ function unefois<T>(charger: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** The browser's geolocation, whose code is fetched when the app first asks for a position. */
+/**
+ * The browser's geolocation, whose code is fetched when the app first needs more than the
+ * permission: a prompt, a reading, or the services check that follows a grant.
+ */
 export class GeolocalisationDifferee implements GeolocationPlatform {
+  private charge: GeolocationPlatform | null = null;
   private readonly plateforme = unefois(() =>
-    import('../platform/web/geolocation').then((m) => new m.WebGeolocation()),
+    import('../platform/web/geolocation').then((m) => (this.charge = new m.WebGeolocation())),
   );
 
   async permission(): Promise<GeoPermission | undefined> {
-    return (await this.plateforme()).permission();
+    // Until the code is there no prompt was answered in this visit: the query alone tells.
+    if (this.charge === null) {
+      const permission = await lirePermissionPosition();
+      return permission === null ? GeoPermission.UnableToDetermine : permission;
+    }
+    return this.charge.permission();
   }
 
   async requestPermission(): Promise<GeoPermission | undefined> {

@@ -4,6 +4,7 @@ import {
   type PlatformPosition,
   type SettingsPage,
 } from '../geolocation';
+import { lirePermissionPosition } from './permission-position';
 
 /** Waiting for the user's answer to the prompt; the reading that carries it is discarded. */
 const PROMPT_READING_MS = 8000;
@@ -42,21 +43,6 @@ export class PositionFailure extends Error {
   }
 }
 
-function fromPermissionState(state: string): GeoPermission | undefined {
-  switch (state) {
-    case 'granted':
-      return GeoPermission.WhileInUse;
-    case 'prompt':
-      // The browser will ask again: refused for now, not for good.
-      return GeoPermission.Denied;
-    case 'denied':
-      // Only the browser's site settings can lift it.
-      return GeoPermission.DeniedForever;
-    default:
-      return undefined;
-  }
-}
-
 function fromBrowser(position: GeolocationPosition): PlatformPosition {
   return {
     latitude: position.coords.latitude,
@@ -87,21 +73,14 @@ export class WebGeolocation implements GeolocationPlatform {
   }
 
   async permission(): Promise<GeoPermission | undefined> {
-    const permissions = this.nav.permissions;
-    if (permissions !== undefined) {
-      try {
-        const status = await permissions.query({ name: 'geolocation' });
-        const permission = fromPermissionState(status.state);
-        // A grant for this visit only ("allow once") still reads as "prompt".
-        if (permission === GeoPermission.Denied && this.answered === GeoPermission.WhileInUse) {
-          return GeoPermission.WhileInUse;
-        }
-        return permission;
-      } catch {
-        // A browser that cannot query this permission: fall back on the prompt's answer.
-      }
+    const permission = await lirePermissionPosition(this.nav);
+    // A browser that cannot query this permission: fall back on the prompt's answer.
+    if (permission === null) return this.answered ?? GeoPermission.UnableToDetermine;
+    // A grant for this visit only ("allow once") still reads as "prompt".
+    if (permission === GeoPermission.Denied && this.answered === GeoPermission.WhileInUse) {
+      return GeoPermission.WhileInUse;
     }
-    return this.answered ?? GeoPermission.UnableToDetermine;
+    return permission;
   }
 
   async requestPermission(): Promise<GeoPermission | undefined> {
