@@ -44,7 +44,8 @@ export default defineConfig(({ command, mode }) => {
       policesGenereesVite(),
       licencesBibliothequesVite(pwaOptions.workbox),
       VitePWA(pwaOptions),
-      indicesCompilation('main'),
+      // The by-commune tab is fetched ahead, in idle time, once the first screen is drawn.
+      indicesCompilation('main', ['ecran-communes']),
     ],
     define: {
       __ORVIA_BUILD__: JSON.stringify(settings),

@@ -96,6 +96,10 @@ describe('gardeStatusProvider', () => {
     const evening = container.read(gardeStatusProvider);
     expect([evening?.phase, evening?.night]).toEqual([GardePhase.tomorrow, false]);
 
+    clock.set(alger(THURSDAY, 20, 59));
+    container.notifier(nowProvider).refresh();
+    expect(container.read(gardeStatusProvider)).toBe(evening);
+
     clock.set(alger(THURSDAY, 21));
     container.notifier(nowProvider).refresh();
     expect(container.read(gardeStatusProvider)?.night).toBe(true);

@@ -1,4 +1,5 @@
 import type { AsyncValue } from '../core/async-value';
+import { AlgerTime } from '../core/alger-time';
 import { nowProvider } from '../core/alger-ticker';
 import { NotifierProvider, ValueProvider } from '../core/provider-container';
 import { CommuneFilterRequest } from '../domain/commune-filter';
@@ -19,12 +20,23 @@ function sameFix(a: LocationFix | null, b: LocationFix | null): boolean {
   return a === b || (a !== null && a.equals(b));
 }
 
+const HOUR_MS = 3_600_000;
+
+/**
+ * The status reads "now" only by its Algiers day and hour: a return to the foreground within the
+ * hour keeps it, and the screens that show it are not rebuilt for nothing.
+ */
+function sameAlgiersHour(a: Date, b: Date): boolean {
+  const hour = (d: Date) => Math.floor(AlgerTime.wallClock(d).getTime() / HOUR_MS);
+  return hour(a) === hour(b);
+}
+
 /** What is on duty now; recomputed for a new Lot and at each Algiers boundary or refresh. */
 export const gardeStatusProvider = new ValueProvider<GardeStatus | null>(
   'gardeStatusProvider',
   (ref) => {
     const lot = ref.select(lotControllerProvider, currentLot);
-    const now = ref.watch(nowProvider);
+    const now = ref.select(nowProvider, (n) => n, sameAlgiersHour);
     return lot === null ? null : computeGardeStatus(now, lot);
   },
 );

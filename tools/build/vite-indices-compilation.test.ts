@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decalerDUneLigne,
   fichiersAuDemarrage,
+  fichiersDesEcrans,
   type MorceauGraphe,
 } from './vite-indices-compilation';
 
@@ -37,6 +38,29 @@ describe('files loaded before the entry runs', () => {
     ['nothing when the entry is missing', graphe(morceau('autre.js', [], 'autre')), []],
   ])('%s', (_cas, morceaux, attendus) => {
     expect([...fichiersAuDemarrage(morceaux, 'main')].sort()).toEqual(attendus);
+  });
+});
+
+describe('files of the screens fetched ahead', () => {
+  it('takes the named lazy screens with their static imports, not the others nor the entry', () => {
+    const lazy = (fileName: string, imports: readonly string[] = []): MorceauGraphe => ({
+      ...morceau(fileName, imports),
+      isDynamicEntry: true,
+    });
+    const morceaux = graphe(
+      morceau('main.js', ['partage.js'], 'main'),
+      morceau('partage.js'),
+      lazy('ecran-communes.js', ['liste.js', 'partage.js']),
+      morceau('liste.js'),
+      lazy('ecran-reglages.js', ['reglages.js']),
+      morceau('reglages.js'),
+      morceau('ecran-communes-bis.js'),
+    );
+    expect([...fichiersDesEcrans(morceaux, ['ecran-communes'])].sort()).toEqual([
+      'ecran-communes.js',
+      'liste.js',
+      'partage.js',
+    ]);
   });
 });
 

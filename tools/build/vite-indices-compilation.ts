@@ -12,6 +12,7 @@ export interface MorceauGraphe {
   readonly fileName: string;
   readonly name: string;
   readonly isEntry: boolean;
+  readonly isDynamicEntry?: boolean;
   readonly imports: readonly string[];
 }
 
@@ -23,10 +24,33 @@ export function fichiersAuDemarrage(
   morceaux: Readonly<Record<string, MorceauGraphe>>,
   entree: string,
 ): Set<string> {
+  return avecImportsStatiques(
+    morceaux,
+    Object.values(morceaux).filter((m) => m.isEntry && m.name === entree),
+  );
+}
+
+/**
+ * The files of the lazily loaded screens named (their dynamic entry chunks) and those they import
+ * statically: fetched ahead in idle time, their functions are then compiled there rather than at
+ * the tap that first draws the screen.
+ */
+export function fichiersDesEcrans(
+  morceaux: Readonly<Record<string, MorceauGraphe>>,
+  ecrans: readonly string[],
+): Set<string> {
+  return avecImportsStatiques(
+    morceaux,
+    Object.values(morceaux).filter((m) => m.isDynamicEntry === true && ecrans.includes(m.name)),
+  );
+}
+
+function avecImportsStatiques(
+  morceaux: Readonly<Record<string, MorceauGraphe>>,
+  departs: readonly MorceauGraphe[],
+): Set<string> {
   const parNom = new Map(Object.values(morceaux).map((m) => [m.fileName, m]));
-  const aVoir = Object.values(morceaux)
-    .filter((m) => m.isEntry && m.name === entree)
-    .map((m) => m.fileName);
+  const aVoir = departs.map((m) => m.fileName);
   const vus = new Set<string>();
   for (let f = aVoir.pop(); f !== undefined; f = aVoir.pop()) {
     if (vus.has(f)) continue;
@@ -43,10 +67,14 @@ export function decalerDUneLigne(carte: string): string {
 }
 
 /**
- * Puts the compile hint at the top of the chunks the entry `entree` loads before it runs, once
- * they are minified (minifying drops comments) and before anything reads them to list or cache.
+ * Puts the compile hint at the top of the chunks the entry `entree` loads before it runs, and of
+ * those of the screens `ecransPrecharges` fetched ahead, once they are minified (minifying drops
+ * comments) and before anything reads them to list or cache.
  */
-export function indicesCompilation(entree: string): Plugin {
+export function indicesCompilation(
+  entree: string,
+  ecransPrecharges: readonly string[] = [],
+): Plugin {
   return {
     name: 'orvia-indices-compilation',
     apply: 'build',
@@ -59,7 +87,11 @@ export function indicesCompilation(entree: string): Plugin {
         for (const [nom, sortie] of Object.entries(bundle)) {
           if (sortie.type === 'chunk') morceaux[nom] = sortie;
         }
-        for (const nom of fichiersAuDemarrage(morceaux, entree)) {
+        const fichiers = new Set([
+          ...fichiersAuDemarrage(morceaux, entree),
+          ...fichiersDesEcrans(morceaux, ecransPrecharges),
+        ]);
+        for (const nom of fichiers) {
           const morceau = bundle[nom];
           if (morceau?.type !== 'chunk') continue;
           morceau.code = `${INDICE_COMPILATION}\n${morceau.code}`;

@@ -48,6 +48,7 @@ import { LigneListe, type ContexteLignes } from './ligne-liste';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { PieceGroupe } from './piece-groupe';
 import { useEnAvance, usePreparationIndex } from './en-avance';
+import { useEtatRestaurableDiffere } from './etat-restaurable-differe';
 import { TextesCommunes } from './textes-communes';
 import './ecran-communes.css';
 
@@ -336,7 +337,7 @@ export function EcranCommunes() {
   const index = useProvider(searchIndexProvider);
   const pret = lot !== null && status !== null && index !== null;
 
-  const [recherche, poserRecherche] = useEtatRestaurable('recherche', '', estTexte);
+  const [recherche, poserRecherche] = useEtatRestaurableDiffere('recherche', '', estTexte);
   const controleur = useSignal(recherche);
   const [filtre, poserFiltre] = useEtatRestaurable('filtre', 0, estPositionFiltre);
   const [basculees, poserBasculees] = useState<ReadonlySet<string>>(() => new Set());

@@ -108,11 +108,9 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   }
   const { hauteurs } = mesures.current;
 
-  // Until its first observation the list is taken to be as tall as the window, which draws a
-  // few elements too many rather than too few.
-  const [cadre, setCadre] = useState(() =>
-    typeof window === 'undefined' ? 0 : window.innerHeight,
-  );
+  // Until its first observation the list is taken to be as tall as the screen, which draws a
+  // few elements too many rather than too few; the window's height would lay out the page first.
+  const [cadre, setCadre] = useState(() => (typeof screen === 'undefined' ? 0 : screen.height));
   // The scroll position drawn, and the elements it showed: scrolling redraws only when they change.
   const haut = useRef(0);
   const dessines = useRef<readonly [number, number] | null>(null);
