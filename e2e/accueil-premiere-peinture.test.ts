@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { collectConsoleErrors } from './support';
 
@@ -46,8 +47,8 @@ test.describe('first paint', () => {
   });
 
   for (const [cas, valeurs, chemin] of [
-    ['a first start, which opens on the welcome', {}, '/'],
     ['another tab', { bienvenue_vue: '1' }, '/communes'],
+    ['a card on a first start, which opens over the home tab', {}, '/pharmacie/p1'],
   ] as const) {
     test(`nothing is painted for ${cas}`, async ({ page }) => {
       await stocker(page, valeurs);
@@ -83,5 +84,91 @@ test.describe('first paint', () => {
     });
     expect(suivi).toEqual({ meme: true, absente: false, marques: 0 });
     expect(errors.filter((e) => !e.includes('/donnees/'))).toEqual([]);
+  });
+});
+
+test.describe('first paint of a first start', () => {
+  const cas = [
+    {
+      locale: 'fr-FR',
+      dir: 'ltr',
+      titre: 'Trouvez la pharmacie de garde la plus proche',
+      boutons: ['Utiliser ma position', 'Choisir ma commune', 'العربية'],
+      signature: 'Une application Talmeno',
+    },
+    {
+      locale: 'ar-DZ',
+      dir: 'rtl',
+      titre: 'اعثر على أقرب صيدلية مناوبة',
+      boutons: ['استعمال موقعي', 'اختيار بلديتي', 'Français'],
+      signature: 'تطبيق من Talmeno',
+    },
+  ];
+  for (const { locale, dir, titre, boutons, signature } of cas) {
+    test(`the welcome comes before any script, ${locale}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await sansScriptDeLApp(page);
+      await page.goto('/bienvenue');
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByRole('heading', { level: 2, name: titre })).toBeVisible();
+      for (const nom of boutons)
+        await expect(page.getByRole('button', { name: nom })).toBeVisible();
+      await expect(page.getByRole('link', { name: signature })).toBeVisible();
+      await expect(page.locator('#app [data-ar], #app [data-ar-texte]')).not.toHaveCount(0);
+      const resultats = await new AxeBuilder({ page }).include('#app').analyze();
+      expect(resultats.violations).toEqual([]);
+      await context.close();
+    });
+
+    test(`the app takes the painted welcome over without drawing it again, ${locale}`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const errors = collectConsoleErrors(page);
+      // Every frame until the app has started, the heading the page painted must be on screen.
+      await page.addInitScript(() => {
+        const w = window as unknown as { orviaTitre?: Element; orviaAbsent?: boolean };
+        const verifier = () => {
+          w.orviaTitre ??= document.querySelector('.orvia-bienvenue h2') ?? undefined;
+          if (w.orviaTitre !== undefined && !w.orviaTitre.isConnected) w.orviaAbsent = true;
+          if (document.querySelector('[data-ar-texte]') !== null || w.orviaTitre === undefined) {
+            requestAnimationFrame(verifier);
+          }
+        };
+        requestAnimationFrame(verifier);
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/bienvenue$/);
+      await expect(page.locator('[data-ar-texte]')).toHaveCount(0);
+      const suivi = await page.evaluate(() => {
+        const w = window as unknown as { orviaTitre?: Element; orviaAbsent?: boolean };
+        return {
+          meme: w.orviaTitre === document.querySelector('.orvia-bienvenue h2'),
+          absent: w.orviaAbsent === true,
+        };
+      });
+      expect(suivi).toEqual({ meme: true, absent: false });
+      // The markup taken over is the app's: its language switch works.
+      await page.getByRole('button', { name: boutons[2] }).click();
+      await expect(page.locator('html')).not.toHaveAttribute('dir', dir);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('nothing is painted for a first start under enlarged text, whose welcome differs', async ({
+    page,
+  }) => {
+    // A reader's larger default text, as the browser's settings give it.
+    await page.route('**/', async (r) => {
+      const reponse = await r.fetch();
+      const html = (await reponse.text()).replace('<html ', '<html style="font-size: 24px" ');
+      await r.fulfill({ response: reponse, body: html });
+    });
+    await sansScriptDeLApp(page);
+    await page.goto('/');
+    await expect(page.locator('#app')).toBeEmpty();
   });
 });

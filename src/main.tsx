@@ -1,10 +1,13 @@
 import { render } from 'preact';
+import { chargerBienvenue } from './app/ecrans';
 import { OrviaApp } from './app/orvia-app';
 import { liaisonsWeb } from './app/web-bindings';
 import { ProviderContainer } from './core/provider-container';
 import { lotControllerProvider } from './state/lot-controller';
 import { ProviderScope } from './ui/provider-hooks';
 import './ui/theme/feuilles';
+// With the first screen's sheets: index.html paints the welcome before its code arrives.
+import './ui/bienvenue/ecran-bienvenue.css';
 
 /** Longest the first drawing waits for the Lot while the page's own loading list is shown. */
 const ATTENTE_LOT_MS = 500;
@@ -15,6 +18,11 @@ const ATTENTE_LOT_MS = 500;
  */
 function _listePeinte(): boolean {
   return (window as { orviaPremierePeinture?: boolean }).orviaPremierePeinture === true;
+}
+
+/** True when index.html painted the welcome: the app takes it over once the screen's code is there. */
+function _bienvenuePeinte(): boolean {
+  return (window as { orviaBienvenuePeinte?: boolean }).orviaBienvenuePeinte === true;
 }
 
 /**
@@ -41,6 +49,7 @@ function _chargerPolices(): void {
 
 export async function main(): Promise<void> {
   _chargerPolices();
+  const bienvenue = _bienvenuePeinte() ? chargerBienvenue() : undefined;
   const container = new ProviderContainer({ overrides: await liaisonsWeb() });
   // The Lot's reading starts before the first drawing, whichever screen it is; a failure is the
   // screens' to show, from the controller's state.
@@ -51,6 +60,8 @@ export async function main(): Promise<void> {
   if (_listePeinte()) {
     await Promise.race([lu, new Promise((fait) => setTimeout(fait, ATTENTE_LOT_MS))]);
   }
+  // Drawn without its code, the welcome would first be wiped off the page.
+  await bienvenue;
   render(
     <ProviderScope container={container}>
       <OrviaApp />

@@ -11,7 +11,7 @@ import { TextesApp } from './textes-app';
  */
 export function ecranDiffere<P extends object>(
   charger: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { precharger(): void } {
+): ComponentType<P> & { precharger(): void; attendre(): Promise<void> } {
   let charge: ComponentType<P> | null = null;
   let enCours: Promise<ComponentType<P>> | null = null;
   const obtenir = () => {
@@ -68,5 +68,11 @@ export function ecranDiffere<P extends object>(
   const precharger = () => {
     obtenir().catch((error: unknown) => console.debug(`Écran non préchargé : ${String(error)}`));
   };
-  return Object.assign(EcranDiffere, { precharger });
+  /** The screen's code, for a first drawing that must find it there; a failure is its showing's. */
+  const attendre = () =>
+    obtenir().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(EcranDiffere, { precharger, attendre });
 }

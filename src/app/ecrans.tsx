@@ -34,6 +34,14 @@ export function prechargerBienvenue(): void {
   EcranBienvenue.precharger();
 }
 
+/**
+ * Resolves once the welcome screen's code is there, so that a first drawing takes over the welcome
+ * that index.html painted instead of drawing it anew.
+ */
+export function chargerBienvenue(): Promise<void> {
+  return EcranBienvenue.attendre();
+}
+
 /** The "Par commune" tab's code, fetched ahead so that its first opening does not wait. */
 export function prechargerOngletCommunes(): void {
   EcranCommunes.precharger();

@@ -50,7 +50,11 @@ function forme(e: Element): unknown {
   const attributs = [...e.attributes]
     .filter(
       (a) =>
-        a.name === 'class' || a.name === 'role' || a.name === 'dir' || a.name.startsWith('aria-'),
+        a.name === 'class' ||
+        a.name === 'role' ||
+        a.name === 'dir' ||
+        a.name === 'lang' ||
+        a.name.startsWith('aria-'),
     )
     .map((a) => `${a.name}=${a.value}`)
     .sort();
@@ -59,7 +63,7 @@ function forme(e: Element): unknown {
       ? [forme(n as Element)]
       : (n.textContent ?? '').trim() === ''
         ? []
-        : [n.textContent],
+        : [n.textContent?.replace(/\s+/g, ' ').trim()],
   );
   return [e.tagName.toLowerCase(), ...attributs, enfants];
 }
@@ -186,6 +190,37 @@ describe('OrviaApp', () => {
       chaine(app.querySelector('main')!.parentElement),
     );
   });
+
+  it.each([
+    ['fr-FR', 'Trouvez la pharmacie de garde la plus proche'],
+    ['ar-DZ', 'اعثر على أقرب صيدلية مناوبة'],
+  ])(
+    'takes over the welcome that index.html paints on a first start (%s)',
+    async (locale, titre) => {
+      const html = await readFile(join(process.cwd(), 'index.html'), 'utf8');
+      const page = new DOMParser().parseFromString(html, 'text/html');
+      const modele = page.getElementById('orvia-bienvenue') as HTMLTemplateElement;
+      const statique = modele.content.querySelector('.orvia-couche')!;
+      // What the page's own script does for an Arabic first start.
+      if (locale.startsWith('ar')) {
+        for (const e of statique.querySelectorAll('[data-ar]')) {
+          e.setAttribute('aria-label', e.getAttribute('data-ar')!);
+        }
+        for (const e of statique.querySelectorAll('[data-ar-texte]')) {
+          e.firstChild!.nodeValue = e.getAttribute('data-ar-texte');
+        }
+        for (const e of statique.querySelectorAll('[data-ar-lang]')) {
+          e.setAttribute('lang', e.getAttribute('data-ar-lang')!);
+        }
+      }
+      start({}, { locale }, new HistoriqueMemoire('/'));
+      await screen.findByRole('heading', { level: 2, name: titre });
+      const app = document.querySelector('.orvia-bienvenue')!.parentElement!;
+      expect(forme(statique.querySelector('main')!)).toEqual(forme(app.querySelector('main')!));
+      expect(statique.className).toBe(app.className);
+      expect(app.parentElement!.firstElementChild).toBe(app);
+    },
+  );
 
   it('reports a failed sync check in the log instead of an unhandled rejection', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
