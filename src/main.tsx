@@ -48,9 +48,11 @@ function _chargerPolices(): void {
 }
 
 export async function main(): Promise<void> {
+  // The bindings start the Lot's reads: before anything else.
+  const liaisons = liaisonsWeb();
   _chargerPolices();
   const bienvenue = _bienvenuePeinte() ? chargerBienvenue() : undefined;
-  const container = new ProviderContainer({ overrides: await liaisonsWeb() });
+  const container = new ProviderContainer({ overrides: await liaisons });
   // The Lot's reading starts before the first drawing, whichever screen it is; a failure is the
   // screens' to show, from the controller's state.
   const lu = container.readFuture(lotControllerProvider).then(
