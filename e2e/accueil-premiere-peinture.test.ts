@@ -127,9 +127,22 @@ test.describe('first paint of a first start', () => {
       const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const errors = collectConsoleErrors(page);
-      // Every frame until the app has started, the heading the page painted must be on screen.
+      // Every frame until the app has started, the heading the page painted must be on screen;
+      // and no element of the welcome may be taken out, even to be put back at once, which the
+      // browser would paint anew as a new element.
       await page.addInitScript(() => {
-        const w = window as unknown as { orviaTitre?: Element; orviaAbsent?: boolean };
+        const w = window as unknown as {
+          orviaTitre?: Element;
+          orviaAbsent?: boolean;
+          orviaRetires?: number;
+        };
+        w.orviaRetires = 0;
+        new MutationObserver((mutations) => {
+          for (const m of mutations) {
+            const dans = m.target instanceof Element && m.target.closest('.orvia-bienvenue');
+            for (const n of m.removedNodes) if (dans && n.nodeType === 1) w.orviaRetires! += 1;
+          }
+        }).observe(document, { childList: true, subtree: true });
         const verifier = () => {
           w.orviaTitre ??= document.querySelector('.orvia-bienvenue h2') ?? undefined;
           if (w.orviaTitre !== undefined && !w.orviaTitre.isConnected) w.orviaAbsent = true;
@@ -143,13 +156,18 @@ test.describe('first paint of a first start', () => {
       await expect(page).toHaveURL(/\/bienvenue$/);
       await expect(page.locator('[data-ar-texte]')).toHaveCount(0);
       const suivi = await page.evaluate(() => {
-        const w = window as unknown as { orviaTitre?: Element; orviaAbsent?: boolean };
+        const w = window as unknown as {
+          orviaTitre?: Element;
+          orviaAbsent?: boolean;
+          orviaRetires?: number;
+        };
         return {
           meme: w.orviaTitre === document.querySelector('.orvia-bienvenue h2'),
           absent: w.orviaAbsent === true,
+          retires: w.orviaRetires,
         };
       });
-      expect(suivi).toEqual({ meme: true, absent: false });
+      expect(suivi).toEqual({ meme: true, absent: false, retires: 0 });
       // The markup taken over is the app's: its language switch works.
       await page.getByRole('button', { name: boutons[2] }).click();
       await expect(page.locator('html')).not.toHaveAttribute('dir', dir);
