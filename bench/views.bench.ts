@@ -10,7 +10,7 @@ import { buildCommunesView, type CommunesViewInputs } from '../src/domain/commun
 import { computeGardeStatus } from '../src/domain/garde-status';
 import { buildHomeView, type HomeViewInputs } from '../src/domain/home-view';
 import { SearchIndex } from '../src/domain/search-index';
-import { elementsCommunes, GenreElement } from '../src/ui/communes/elements-communes';
+import { elementsCommunes, entreesDe, GenreElement } from '../src/ui/communes/elements-communes';
 import { resolveOrigin } from '../src/domain/sort-origin';
 import { CoordinateDigits, nationalLot } from '../tools/publisher/national-lot';
 import { budget, msPerCall, report } from './measure';
@@ -99,9 +99,10 @@ function measure(c: Case): void {
   const vue = fresh(CommuneFilter.all);
   const aucune = new Set<string>();
   const apresOrigine = msPerCall(() => {
-    const { elements } = elementsCommunes(vue(), aucune);
+    const v = vue();
+    const { elements } = elementsCommunes(v, aucune);
     for (const e of elements.slice(0, 40))
-      if (e.genre === GenreElement.ligne) void e.source.entries[e.rang];
+      if (e.genre === GenreElement.ligne) void entreesDe(v, e.source)[e.rang];
   });
   report(`${c.name}: by-commune view, new origin, first screen`, apresOrigine);
   // Grouping all of them by daïra and commune, once per Lot and language, ahead while idle: a

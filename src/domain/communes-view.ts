@@ -74,12 +74,23 @@ export class CommunesView {
     readonly chosen: CommuneSection | null,
     readonly dairas: readonly DairaSection[],
     readonly search: CommuneSearch | null,
+    /**
+     * The same object for views whose daïras, communes and counts are the same (they differ only
+     * by origin, query or status of the same pharmacies): what is drawn from those alone is kept.
+     */
+    readonly arrangement: object,
+    private readonly sections: ReadonlyMap<Commune, CommuneSection>,
   ) {
     Object.freeze(this);
   }
 
   get noGarde(): boolean {
     return this.filter === CommuneFilter.garde && this.phase === GardePhase.none;
+  }
+
+  /** The section of a commune with entries under the filter, in this view's order. */
+  sectionOf(commune: Commune): CommuneSection | null {
+    return this.sections.get(commune) ?? null;
   }
 }
 
@@ -274,5 +285,7 @@ export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
     chosen,
     placement.dairas,
     search,
+    grouping,
+    placement.sections,
   );
 }

@@ -2,11 +2,8 @@ import { useSignal } from '@preact/signals';
 import type { VNode } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { CommuneFilter } from '../../domain/commune-filter';
-import {
-  buildCommunesView,
-  type CommuneSection,
-  type CommunesView,
-} from '../../domain/communes-view';
+import { buildCommunesView, type CommunesView } from '../../domain/communes-view';
+import type { Commune } from '../../model/lot';
 import { Bidi } from '../../domain/bidi';
 import { searchableQuery } from '../../domain/search-index';
 import { dateLongue } from '../../domain/formats';
@@ -42,7 +39,12 @@ import { useNotifier, useProvider, useSelect } from '../provider-hooks';
 import { BarreTitre } from '../kit/barre-titre';
 import { classesIcone, Symboles } from '../theme/symboles';
 import { classeStyle } from '../theme/variables-css';
-import { elementsCommunes, GenreElement, type ElementCommunes } from './elements-communes';
+import {
+  elementsCommunes,
+  entreesDe,
+  GenreElement,
+  type ElementCommunes,
+} from './elements-communes';
 import { EtatVideListe } from './etat-vide-liste';
 import { LigneListe, type ContexteLignes } from './ligne-liste';
 import { ListeVirtuelle } from './liste-virtuelle';
@@ -202,7 +204,9 @@ const CLASSE_CHEVRON = `${classesIcone(Symboles.chevron)} orvia-tete-commune__ch
 const CHEVRON = String.fromCodePoint(Symboles.chevron);
 
 function _EnTeteCommune(props: {
-  section: CommuneSection;
+  commune: Commune;
+  /** The section's number of rows. */
+  nombre: number;
   ouverte: boolean;
   basculer?: (() => void) | undefined;
   texteVide: string;
@@ -211,7 +215,7 @@ function _EnTeteCommune(props: {
 }) {
   const l10n = useAppLocalizations();
   const arabe = useArabe();
-  const { commune, count } = props.section;
+  const { commune, nombre: count } = props;
   const nom = arabe ? commune.nomAr : commune.nomFr;
   const libelle = `${nom}, ${l10n.compteurPharmacies(count)}`;
   // Plain spans in the theme's text classes: a list of every commune draws many of these heads.
@@ -446,15 +450,20 @@ function _Contenu(props: {
   const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;
   const { elements } = liste;
   // Rows and heads keep their drawing while what they show stays: scrolling, a new status of the
-  // same pharmacies or a first letter typed redraws only the elements brought in.
+  // same pharmacies or a first letter typed redraws only the elements brought in, and a new
+  // origin only the rows, in their new order.
   const texte = useTexte();
   const rappels = useRef(props);
   rappels.current = props;
   const [auBasculer] = useState(() => (cle: string) => rappels.current.auBasculer(cle));
   const texteVide = texte(VIDES_COMMUNE[vue.filter]);
-  const dessins = useMemo(
+  const dessinsTetes = useMemo(
     () => new WeakMap<ElementCommunes, VNode>(),
-    [liste, lignes, transition, texteVide],
+    [liste, lignes.l10n, transition, texteVide],
+  );
+  const dessinsLignes = useMemo(
+    () => new WeakMap<ElementCommunes, VNode>(),
+    [liste, lignes, vue.dairas, vue.search],
   );
   return (
     <>
@@ -478,17 +487,22 @@ function _Contenu(props: {
               />
             );
           }
+          const dessins = element.genre === GenreElement.ligne ? dessinsLignes : dessinsTetes;
           let dessin = dessins.get(element);
           if (dessin === undefined) {
             dessin =
               element.genre === GenreElement.ligne ? (
                 <PieceGroupe place={element}>
-                  <LigneListe entree={element.source.entries[element.rang]!} contexte={lignes} />
+                  <LigneListe
+                    entree={entreesDe(vue, element.source)[element.rang]!}
+                    contexte={lignes}
+                  />
                 </PieceGroupe>
               ) : (
                 <PieceGroupe place={element}>
                   <_EnTeteCommune
-                    section={element.section}
+                    commune={element.commune}
+                    nombre={element.nombre}
                     ouverte={element.ouverte}
                     basculer={element.basculable ? () => auBasculer(element.bascule) : undefined}
                     texteVide={texteVide}

@@ -1,6 +1,7 @@
-import type { CommuneSection, CommunesView, DairaSection } from '../../domain/communes-view';
+import type { CommuneSection, CommunesView } from '../../domain/communes-view';
 import { CommuneFilter } from '../../domain/commune-filter';
 import type { HomeEntry } from '../../domain/home-entry';
+import type { Commune } from '../../model/lot';
 
 /** What one element of the by-commune list draws. */
 export enum GenreElement {
@@ -30,9 +31,19 @@ export interface PlaceGroupe {
   readonly haut: number;
 }
 
-/** Rows whose entries are read only when drawn (a commune section, or the found pharmacies). */
-export interface SourceLignes {
-  readonly entries: readonly HomeEntry[];
+/**
+ * Where a run of rows takes its entries from, in the view drawn: a commune's section, or the
+ * pharmacies found. Not the entries themselves, which a new origin reorders: the same elements
+ * then draw the new order.
+ */
+export type SourceLignes = { readonly commune: Commune } | { readonly trouvees: true };
+
+const TROUVEES: SourceLignes = Object.freeze({ trouvees: true as const });
+
+/** The entries of a source in a view (none for a commune the view has no section of). */
+export function entreesDe(vue: CommunesView, source: SourceLignes): readonly HomeEntry[] {
+  if ('commune' in source) return vue.sectionOf(source.commune)?.entries ?? [];
+  return vue.search?.pharmacies ?? [];
 }
 
 export type ElementCommunes =
@@ -47,7 +58,9 @@ export type ElementCommunes =
   | (PlaceGroupe & {
       readonly genre: GenreElement.teteCommune;
       readonly cle: string;
-      readonly section: CommuneSection;
+      readonly commune: Commune;
+      /** The section's number of rows. */
+      readonly nombre: number;
       /** The section's key in the set of sections the user opened or closed. */
       readonly bascule: string;
       readonly ouverte: boolean;
@@ -120,13 +133,15 @@ class _Constructeur {
 
   /** The head of a commune section followed, when open, by its rows. */
   lignes(section: CommuneSection, parDefaut: boolean, prefixe = ''): void {
-    const bascule = prefixe + section.commune.id;
+    const { commune } = section;
+    const bascule = prefixe + commune.id;
     const n = section.count;
     const ouverte = estOuverte(n, parDefaut, bascule, this.basculees);
     this.elements.push({
       genre: GenreElement.teteCommune,
       cle: 'tete:' + bascule,
-      section,
+      commune,
+      nombre: n,
       bascule,
       ouverte,
       basculable: n > 1,
@@ -136,8 +151,9 @@ class _Constructeur {
     });
     if (!ouverte) return;
     const prefixeCle = 'ligne:' + bascule + '#';
+    const source: SourceLignes = { commune };
     for (let rang = 0; rang < n; rang++) {
-      this.ligne(prefixeCle + rang, section, rang);
+      this.ligne(prefixeCle + rang, source, rang);
     }
   }
 
@@ -165,13 +181,14 @@ class _Constructeur {
 }
 
 /**
- * The list without search of the latest view built over each set of daïras: a new view of the
- * same sections (another filter chosen and back, the list grouped ahead while idle) reuses it.
+ * The list without search of the latest view built over each arrangement of daïras: a new view
+ * of the same sections (a new origin, another filter chosen and back, the list grouped ahead
+ * while idle) reuses it.
  */
 const _sansRecherche = new WeakMap<
-  readonly DairaSection[],
+  object,
   {
-    readonly chosen: CommuneSection | null;
+    readonly chosen: Commune | null;
     readonly basculees: ReadonlySet<string>;
     readonly liste: ListeCommunes;
   }
@@ -195,8 +212,12 @@ export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<strin
       return seul(EtatVideCommunes.aucune24h);
     }
     const chosen = vue.chosen;
-    const gardee = _sansRecherche.get(vue.dairas);
-    if (gardee !== undefined && gardee.chosen === chosen && gardee.basculees === basculees) {
+    const gardee = _sansRecherche.get(vue.arrangement);
+    if (
+      gardee !== undefined &&
+      gardee.chosen === (chosen?.commune ?? null) &&
+      gardee.basculees === basculees
+    ) {
       return gardee.liste;
     }
     liste.elements.push({ genre: GenreElement.enTete, cle: 'en-tete' });
@@ -209,7 +230,11 @@ export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<strin
       });
     }
     const faite = { elements: liste.elements, sections: liste.sections };
-    _sansRecherche.set(vue.dairas, { chosen, basculees, liste: faite });
+    _sansRecherche.set(vue.arrangement, {
+      chosen: chosen?.commune ?? null,
+      basculees,
+      liste: faite,
+    });
     return faite;
   }
 
@@ -219,9 +244,10 @@ export function elementsCommunes(vue: CommunesView, basculees: ReadonlySet<strin
   liste.ouvrirGroupe(8);
   for (const c of recherche.communes) liste.lignes(c, uneSeule);
   liste.fermerGroupe();
-  const trouvees: SourceLignes = { entries: recherche.pharmacies };
   liste.ouvrirGroupe(8);
-  trouvees.entries.forEach((e, rang) => liste.ligne(`trouvee:${e.pharmacie.id}`, trouvees, rang));
+  recherche.pharmacies.forEach((e, rang) =>
+    liste.ligne(`trouvee:${e.pharmacie.id}`, TROUVEES, rang),
+  );
   liste.fermerGroupe();
   return { elements: liste.elements, sections: liste.sections };
 }
