@@ -20,6 +20,16 @@ function unefois<T>(charger: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** The browser's geolocation code, shared by every deferred geolocation. */
+const _geolocalisationWeb = unefois(() => import('../platform/web/geolocation'));
+
+/** Fetches the geolocation code ahead of the first prompt or reading. */
+export function prechargerGeolocalisation(): void {
+  _geolocalisationWeb().catch((error: unknown) =>
+    console.debug(`Géolocalisation non préchargée : ${String(error)}`),
+  );
+}
+
 /**
  * The browser's geolocation, whose code is fetched when the app first needs more than the
  * permission: a prompt, a reading, or the services check that follows a grant.
@@ -27,7 +37,7 @@ function unefois<T>(charger: () => Promise<T>): () => Promise<T> {
 export class GeolocalisationDifferee implements GeolocationPlatform {
   private charge: GeolocationPlatform | null = null;
   private readonly plateforme = unefois(() =>
-    import('../platform/web/geolocation').then((m) => (this.charge = new m.WebGeolocation())),
+    _geolocalisationWeb().then((m) => (this.charge = new m.WebGeolocation())),
   );
 
   async permission(): Promise<GeoPermission | undefined> {

@@ -1,6 +1,6 @@
 import { ActionsPharmacie } from '../ui/actions/actions-pharmacie';
 import { prechargerDialogues } from '../ui/actions/hote-actions';
-import { prechargerLanceur } from './adaptateurs-differes';
+import { prechargerGeolocalisation, prechargerLanceur } from './adaptateurs-differes';
 import { prechargerOngletCommunes } from './ecrans';
 
 /** Longest a fetch ahead waits for an idle moment on a page that is never idle. */
@@ -8,7 +8,8 @@ const ATTENTE_MAX_MS = 3000;
 
 /**
  * Once the first screen is drawn, fetches in an idle moment the code the next taps need: the
- * "Par commune" tab, the pharmacy actions, their dialogs and the launcher. Returns the cancellation.
+ * "Par commune" tab, the pharmacy actions, their dialogs, the launcher and the geolocation (a start
+ * on a chosen commune reads the permission without it). Returns the cancellation.
  */
 export function prechargerApresPremierEcran(): () => void {
   const charger = () => {
@@ -16,6 +17,7 @@ export function prechargerApresPremierEcran(): () => void {
     ActionsPharmacie.precharger();
     prechargerDialogues();
     prechargerLanceur();
+    prechargerGeolocalisation();
   };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(charger, { timeout: ATTENTE_MAX_MS });
