@@ -75,8 +75,9 @@ export class CommunesView {
     readonly dairas: readonly DairaSection[],
     readonly search: CommuneSearch | null,
     /**
-     * The same object for views whose daïras, communes and counts are the same (they differ only
-     * by origin, query or status of the same pharmacies): what is drawn from those alone is kept.
+     * The same object for views of the same source, Lot and language, whose daïras, communes and
+     * counts are then the same whatever the origin or the query: what is drawn from those alone
+     * is kept.
      */
     readonly arrangement: object,
     private readonly sections: ReadonlyMap<Commune, CommuneSection>,

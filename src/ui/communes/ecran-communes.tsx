@@ -93,21 +93,31 @@ function estimation(element: ElementCommunes): number {
   return base + element.haut + (element.dernier ? BAS_GROUPE : 0);
 }
 
-/** Elements drawn alike: a kind of element at one place in its group (named once each). */
-const _familles: string[] = [];
+/** The families of the elements outside groups; those of groups come after them. */
+const FAMILLES_HORS_GROUPE: Readonly<Record<GenreElement, number>> = Object.freeze({
+  [GenreElement.enTete]: 0,
+  [GenreElement.etatVide]: 1,
+  [GenreElement.titreSection]: 2,
+  [GenreElement.teteCommune]: -1,
+  [GenreElement.ligne]: -1,
+});
+const PREMIERE_FAMILLE_DE_GROUPE = 3;
 
-function famille(element: ElementCommunes): string {
+/**
+ * Elements drawn alike: a kind of element at one place in its group, as a small number, read for
+ * every element of each new list.
+ */
+function famille(element: ElementCommunes): number {
   if (element.genre !== GenreElement.teteCommune && element.genre !== GenreElement.ligne) {
-    return element.genre;
+    return FAMILLES_HORS_GROUPE[element.genre];
   }
-  // Read for every element at each new list: a number picks the name without building it.
-  const place =
+  return (
+    PREMIERE_FAMILLE_DE_GROUPE +
     (element.genre === GenreElement.ligne ? 1 : 0) +
     (element.premier ? 2 : 0) +
     (element.dernier ? 4 : 0) +
-    element.haut * 8;
-  return (_familles[place] ??=
-    `${element.genre}:${element.premier}:${element.dernier}:${element.haut}`);
+    element.haut * 8
+  );
 }
 
 const estTexte = (v: unknown): v is string => typeof v === 'string';

@@ -22,7 +22,7 @@ export interface ListeVirtuelleProps {
    * Elements of one family are drawn alike: once one is measured, its height is the expected
    * height of the others, so that a new list drawn is not moved again once measured.
    */
-  famille?(index: number): string;
+  famille?(index: number): number;
   readonly sections: readonly SectionListe[];
   rendu(index: number): ComponentChildren;
   /** Where the scroll position is kept across a restore of the page. */
@@ -90,7 +90,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
 
   // By family, not by key: a new list's keys are new strings, costly to look up by the
   // thousand, and the elements it keeps drawn are measured again (below).
-  const [parFamille] = useState(() => new Map<string, number>());
+  const [parFamille] = useState(() => new Map<number, number>());
   const mesures = useRef<_Mesures | null>(null);
   if (
     mesures.current === null ||
