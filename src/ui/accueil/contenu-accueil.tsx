@@ -178,7 +178,7 @@ function nomDeLaListe(l10n: AppLocalizations, vue: HomeView): string {
 
 /**
  * Every element below the header, in order, each with the gap above it, and how many of them lead
- * the list down to the end of its first block.
+ * the list down to the end of its first block; before the list is complete, those alone.
  */
 function elements(
   p: ContenuAccueilProps,
@@ -445,6 +445,8 @@ function elements(
     premier.ecart = premier.enTete ? 8 : 24;
     liste.push(...els);
     tete ??= liste.length;
+    // The first frame draws the head alone: the later blocks' texts are not composed for it.
+    if (!p.complet) return { liste, tete };
   }
   liste.push(element('signature', 24, <SignatureEditeur auClic={actions.ouvrirAPropos} />));
   return { liste, tete: tete ?? liste.length };
