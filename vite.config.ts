@@ -9,6 +9,7 @@ import { licencesBibliothequesVite } from './tools/build/vite-licences-bibliothe
 import { packagedAssets } from './tools/build/vite-packaged-assets';
 import { policesGenereesVite } from './tools/build/vite-generated-fonts';
 import { pwaOptions } from './tools/build/vite-pwa-options';
+import { scriptApresPeintureVite } from './tools/build/vite-script-apres-peinture';
 
 const dossierDe = (entree: string): string => (entree === 'galerie' ? 'galerie' : 'assets');
 
@@ -46,6 +47,7 @@ export default defineConfig(({ command, mode }) => {
       VitePWA(pwaOptions),
       // The by-commune tab is fetched ahead, in idle time, once the first screen is drawn.
       indicesCompilation('main', ['ecran-communes']),
+      scriptApresPeintureVite(),
     ],
     define: {
       __ORVIA_BUILD__: JSON.stringify(settings),

@@ -168,6 +168,14 @@ test.describe('first paint of a first start', () => {
         };
       });
       expect(suivi).toEqual({ meme: true, absent: false, retires: 0 });
+      // The app's script did not share the network with the first paint.
+      const [peinture, script] = await page.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/main-[^/]*\.js$/.test(e.name))?.startTime,
+      ]);
+      expect(script).toBeGreaterThanOrEqual(peinture!);
       // The markup taken over is the app's: its language switch works.
       await page.getByRole('button', { name: boutons[2] }).click();
       await expect(page.locator('html')).not.toHaveAttribute('dir', dir);
