@@ -62,6 +62,9 @@ export class CommuneSearch {
 }
 
 export class CommunesView {
+  readonly #dairas: () => readonly DairaSection[];
+  readonly #section: (commune: Commune) => CommuneSection | undefined;
+
   constructor(
     /** The filter in effect, which may differ from the one requested. */
     readonly filter: CommuneFilter,
@@ -72,7 +75,8 @@ export class CommunesView {
     /** Pharmacies under the effective filter. */
     readonly count: number,
     readonly chosen: CommuneSection | null,
-    readonly dairas: readonly DairaSection[],
+    /** The daïras in order, made when first read. */
+    dairas: () => readonly DairaSection[],
     readonly search: CommuneSearch | null,
     /**
      * The same object for views of the same source, Lot and language, whose daïras, communes and
@@ -80,9 +84,17 @@ export class CommunesView {
      * is kept.
      */
     readonly arrangement: object,
-    private readonly sections: ReadonlyMap<Commune, CommuneSection>,
+    /** The section of a commune with entries under the filter, made when first asked for. */
+    section: (commune: Commune) => CommuneSection | undefined,
   ) {
+    this.#dairas = dairas;
+    this.#section = section;
     Object.freeze(this);
+  }
+
+  /** Made when first read: a list that draws a few of them needs only those. */
+  get dairas(): readonly DairaSection[] {
+    return this.#dairas();
   }
 
   get noGarde(): boolean {
@@ -91,7 +103,7 @@ export class CommunesView {
 
   /** The section of a commune with entries under the filter, in this view's order. */
   sectionOf(commune: Commune): CommuneSection | null {
-    return this.sections.get(commune) ?? null;
+    return this.#section(commune) ?? null;
   }
 }
 
@@ -120,11 +132,46 @@ interface _Grouping {
   readonly dairas: readonly { readonly name: string; readonly communes: readonly Commune[] }[];
 }
 
-/** The sections of one grouping for one origin; their rows are ordered when read. */
-interface _Placement {
-  readonly origin: SortOrigin | null;
-  readonly sections: ReadonlyMap<Commune, CommuneSection>;
-  readonly dairas: readonly DairaSection[];
+/**
+ * The sections of one grouping for one origin, each made when first asked for: a new position
+ * makes only those of the communes drawn. Their rows are ordered when read.
+ */
+class _Placement {
+  readonly #sections = new Map<Commune, CommuneSection>();
+  #dairas: readonly DairaSection[] | null = null;
+
+  constructor(
+    readonly grouping: _Grouping,
+    readonly origin: SortOrigin | null,
+  ) {}
+
+  section(commune: Commune): CommuneSection | undefined {
+    const made = this.#sections.get(commune);
+    if (made !== undefined) return made;
+    const pharmacies = this.grouping.byCommune.get(commune);
+    if (pharmacies === undefined) return undefined;
+    const { lot, arabic } = this.grouping;
+    const origin = this.origin;
+    // Rows inside one commune in the order of the whole list: grouping a stably sorted list
+    // keeps each group sorted, so sorting each group on its own gives the same rows.
+    const section = new CommuneSection(commune, pharmacies.length, () =>
+      sortedEntries(pharmacies, lot, origin, arabic),
+    );
+    this.#sections.set(commune, section);
+    return section;
+  }
+
+  get dairas(): readonly DairaSection[] {
+    this.#dairas ??= Object.freeze(
+      this.grouping.dairas.map((d) =>
+        Object.freeze({
+          name: d.name,
+          communes: Object.freeze(d.communes.map((c) => this.section(c)!)),
+        }),
+      ),
+    );
+    return this.#dairas;
+  }
 }
 
 /**
@@ -188,25 +235,7 @@ function _grouping(source: readonly Pharmacie[], lot: Lot, arabic: boolean): _Gr
 function _placement(grouping: _Grouping, origin: SortOrigin | null): _Placement {
   const last = _placements.get(grouping);
   if (last !== undefined && sameOrigin(last.origin, origin)) return last;
-  const { lot, arabic } = grouping;
-  // Rows inside one commune in the order of the whole list: grouping a stably sorted list keeps
-  // each group sorted, so sorting each group on its own gives the same rows.
-  const sections = new Map<Commune, CommuneSection>();
-  for (const [commune, pharmacies] of grouping.byCommune) {
-    sections.set(
-      commune,
-      new CommuneSection(commune, pharmacies.length, () =>
-        sortedEntries(pharmacies, lot, origin, arabic),
-      ),
-    );
-  }
-  const dairas = grouping.dairas.map((d) =>
-    Object.freeze({
-      name: d.name,
-      communes: Object.freeze(d.communes.map((c) => sections.get(c)!)),
-    }),
-  );
-  const placement = Object.freeze({ origin, sections, dairas: Object.freeze(dairas) });
+  const placement = new _Placement(grouping, origin);
   _placements.set(grouping, placement);
   return placement;
 }
@@ -222,7 +251,7 @@ function _search(
   const communes: CommuneSection[] = [];
   for (const c of results.communes) {
     const commune = grouping.lot.communesById.get(c.id);
-    const own = commune === undefined ? undefined : placement.sections.get(commune);
+    const own = commune === undefined ? undefined : placement.section(commune);
     if (own !== undefined) communes.push(own);
   }
   // The found pharmacies of the source, in source order: their sorted entries are then in the
@@ -274,7 +303,7 @@ export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
   const chosen =
     chosenCommune === undefined
       ? null
-      : (placement.sections.get(chosenCommune) ??
+      : (placement.section(chosenCommune) ??
         new CommuneSection(chosenCommune, 0, () => NO_ENTRIES));
   return new CommunesView(
     filter,
@@ -284,9 +313,9 @@ export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
     status.fridayListMissing,
     source.length,
     chosen,
-    placement.dairas,
+    () => placement.dairas,
     search,
     grouping,
-    placement.sections,
+    (commune) => placement.section(commune),
   );
 }
