@@ -84,6 +84,11 @@ export class CommunesView {
      * is kept.
      */
     readonly arrangement: object,
+    /**
+     * The same object for views of the same arrangement and origin, whose sections then hold the
+     * same rows in the same order.
+     */
+    readonly placement: object,
     /** The section of a commune with entries under the filter, made when first asked for. */
     section: (commune: Commune) => CommuneSection | undefined,
   ) {
@@ -316,6 +321,7 @@ export function buildCommunesView(inputs: CommunesViewInputs): CommunesView {
     () => placement.dairas,
     search,
     grouping,
+    placement,
     (commune) => placement.section(commune),
   );
 }

@@ -473,7 +473,7 @@ function _Contenu(props: {
   );
   const dessinsLignes = useMemo(
     () => new WeakMap<ElementCommunes, VNode>(),
-    [liste, lignes, vue.dairas, vue.search],
+    [liste, lignes, vue.placement, vue.search],
   );
   return (
     <>
