@@ -145,6 +145,15 @@ test.describe('the packaged files', () => {
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Orvia');
       await expect.poll(() => lus.has(seed)).toBe(true);
       expect([...lus].filter((u) => u.endsWith('.gz') !== inflation)).toEqual([]);
+      // The first load read it before the worker was there: wait for the controlled one to keep it.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async (url) => (await caches.match(url, { ignoreSearch: true })) !== undefined,
+            seed,
+          ),
+        )
+        .toBe(true);
 
       await context.setOffline(true);
       const hors = await context.newPage();
