@@ -8,6 +8,8 @@ export interface Audit {
   readonly score: number;
   /** Largest contentful paint, ms. */
   readonly lcp: number;
+  /** Total blocking time, ms: the part of each main-thread task beyond 50 ms, summed. */
+  readonly tbt: number;
 }
 
 export interface Navigateur {
@@ -31,12 +33,18 @@ export async function lancerLighthouse(): Promise<Navigateur> {
       const lhr = resultat?.lhr;
       const score = lhr?.categories['performance']?.score;
       const lcp = lhr?.audits['largest-contentful-paint']?.numericValue;
-      if (lhr?.runtimeError !== undefined || score == null || lcp === undefined) {
+      const tbt = lhr?.audits['total-blocking-time']?.numericValue;
+      if (
+        lhr?.runtimeError !== undefined ||
+        score == null ||
+        lcp === undefined ||
+        tbt === undefined
+      ) {
         throw new Error(
           `Lighthouse gave no figure for ${url}: ${lhr?.runtimeError?.message ?? ''}`,
         );
       }
-      return { score: Math.round(score * 100), lcp };
+      return { score: Math.round(score * 100), lcp, tbt };
     },
     fermer: async () => {
       chrome.kill();

@@ -29,16 +29,18 @@ export async function run(): Promise<void> {
     try {
       const scores: number[] = [];
       const ratios: number[] = [];
+      const blocages: number[] = [];
       for (let i = 1; i <= RUNS; i++) {
         const vide = await navigateur.auditer(app.urlVide);
         const orvia = await navigateur.auditer(app.urlApp);
         const ratio = orvia.lcp / vide.lcp;
         scores.push(orvia.score);
         ratios.push(ratio);
+        blocages.push(orvia.tbt);
         report(
           `Lighthouse run ${i}: LCP`,
           orvia.lcp,
-          `score ${orvia.score}, blank page ${vide.lcp.toFixed(0)} ms (score ${vide.score}), ${ratio.toFixed(2)}× blank`,
+          `score ${orvia.score}, TBT ${orvia.tbt.toFixed(0)} ms, blank page ${vide.lcp.toFixed(0)} ms (score ${vide.score}), ${ratio.toFixed(2)}× blank`,
         );
       }
       budget({
@@ -46,6 +48,11 @@ export async function run(): Promise<void> {
         mesure: Math.min(...scores),
         unite: '',
         plancher: 95,
+      });
+      budget({
+        nom: 'Lighthouse total blocking time, worst of 3',
+        mesure: Math.round(Math.max(...blocages)),
+        unite: 'ms',
       });
       budget({
         nom: 'LCP / blank page LCP, worst of 3',

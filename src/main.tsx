@@ -47,29 +47,71 @@ function _chargerPolices(): void {
   for (const [police, texte] of demandes) polices.load(police, texte).catch(() => undefined);
 }
 
-export async function main(): Promise<void> {
-  // The bindings start the Lot's reads: before anything else.
-  const liaisons = liaisonsWeb();
-  _chargerPolices();
-  const bienvenue = _bienvenuePeinte() ? chargerBienvenue() : undefined;
-  const container = new ProviderContainer({ overrides: await liaisons });
-  // The Lot's reading starts before the first drawing, whichever screen it is; a failure is the
-  // screens' to show, from the controller's state.
-  const lu = container.readFuture(lotControllerProvider).then(
-    () => undefined,
-    () => undefined,
-  );
-  if (_listePeinte()) {
-    await Promise.race([lu, new Promise((fait) => setTimeout(fait, ATTENTE_LOT_MS))]);
+/**
+ * A later task: the scheduler's own yield where the browser has one, otherwise a timer, so that
+ * the work after it does not lengthen the task before it.
+ */
+function _tacheSuivante(): Promise<void> {
+  const planificateur = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof planificateur?.yield === 'function') return planificateur.yield();
+  return new Promise((fait) => setTimeout(fait, 0));
+}
+
+/** Runs `travail` in an idle moment, at the latest after `attenteMaxMs`. */
+function _auRepos(travail: () => void, attenteMaxMs: number): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(travail, { timeout: attenteMaxMs });
+  } else {
+    setTimeout(travail, attenteMaxMs);
   }
-  // Drawn without its code, the welcome would first be wiped off the page.
-  await bienvenue;
+}
+
+/** Longest the home screen's faces wait for an idle moment behind a first start's welcome. */
+const ATTENTE_POLICES_MS = 1000;
+
+function _dessiner(container: ProviderContainer): void {
   render(
     <ProviderScope container={container}>
       <OrviaApp />
     </ProviderScope>,
     document.getElementById('app')!,
   );
+}
+
+/**
+ * The Lot's reading; a failure is the screens' to show, from the controller's state.
+ */
+function _lireLot(container: ProviderContainer): Promise<void> {
+  return container.readFuture(lotControllerProvider).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export async function main(): Promise<void> {
+  // The bindings start the Lot's fetches: before anything else.
+  const liaisons = liaisonsWeb();
+  if (_bienvenuePeinte()) {
+    // A first start shows the welcome, which draws nothing of the Lot: the welcome is taken over
+    // first, and the Lot is read in later tasks, ready before the welcome's choice is made.
+    const bienvenue = chargerBienvenue();
+    const container = new ProviderContainer({ overrides: await liaisons });
+    // Drawn without its code, the welcome would first be wiped off the page.
+    await bienvenue;
+    _dessiner(container);
+    await _tacheSuivante();
+    void _lireLot(container);
+    _auRepos(_chargerPolices, ATTENTE_POLICES_MS);
+    return;
+  }
+  _chargerPolices();
+  const container = new ProviderContainer({ overrides: await liaisons });
+  // The Lot's reading starts before the first drawing.
+  const lu = _lireLot(container);
+  if (_listePeinte()) {
+    await Promise.race([lu, new Promise((fait) => setTimeout(fait, ATTENTE_LOT_MS))]);
+  }
+  _dessiner(container);
 }
 
 void main();
