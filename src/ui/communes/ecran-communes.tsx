@@ -455,6 +455,10 @@ function _Contenu(props: {
     [aToutes, props.arabe, index, lot, communeId, origine, status, props.basculees],
   );
   useEnAvance(enAvance);
+  // The sections of the view drawn are made when first read: ahead, while idle, as a first search
+  // of two letters may list every commune.
+  const sectionsEnAvance = useMemo(() => () => vue.dairas, [vue.placement]);
+  useEnAvance(sectionsEnAvance);
   const lignes = useContexteLignes(vue, status);
   const duree = useDuree();
   const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;
