@@ -69,6 +69,7 @@ function _auRepos(travail: () => void, attenteMaxMs: number): void {
 /** Longest the home screen's faces wait for an idle moment behind a first start's welcome. */
 const ATTENTE_POLICES_MS = 1000;
 
+/** The app, drawn over what index.html painted. */
 function _dessiner(container: ProviderContainer): void {
   render(
     <ProviderScope container={container}>
@@ -78,9 +79,7 @@ function _dessiner(container: ProviderContainer): void {
   );
 }
 
-/**
- * The Lot's reading; a failure is the screens' to show, from the controller's state.
- */
+/** The Lot's reading; a failure is the screens' to show, from the controller's state. */
 function _lireLot(container: ProviderContainer): Promise<void> {
   return container.readFuture(lotControllerProvider).then(
     () => undefined,
