@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import { chargerBienvenue } from './app/ecrans';
 import { OrviaApp } from './app/orvia-app';
 import { liaisonsWeb } from './app/web-bindings';
@@ -69,14 +69,32 @@ function _auRepos(travail: () => void, attenteMaxMs: number): void {
 /** Longest the home screen's faces wait for an idle moment behind a first start's welcome. */
 const ATTENTE_POLICES_MS = 1000;
 
-/** The app, drawn over what index.html painted. */
-function _dessiner(container: ProviderContainer): void {
-  render(
+/** What index.html writes the welcome's Arabic from; the app's own markup has none of them. */
+const ATTRIBUTS_PEINTURE = ['data-ar', 'data-ar-texte', 'data-ar-lang'] as const;
+
+function _racine(): HTMLElement {
+  return document.getElementById('app')!;
+}
+
+function _app(container: ProviderContainer) {
+  return (
     <ProviderScope container={container}>
       <OrviaApp />
-    </ProviderScope>,
-    document.getElementById('app')!,
+    </ProviderScope>
   );
+}
+
+/**
+ * The welcome that index.html painted is the app's own markup: the app adopts it as it stands
+ * instead of writing every attribute and style of it again, which made the first start's longest
+ * task. Only the painting's own attributes are then taken off.
+ */
+function _reprendreBienvenue(container: ProviderContainer): void {
+  const racine = _racine();
+  hydrate(_app(container), racine);
+  for (const nom of ATTRIBUTS_PEINTURE) {
+    for (const noeud of racine.querySelectorAll(`[${nom}]`)) noeud.removeAttribute(nom);
+  }
 }
 
 /** The Lot's reading; a failure is the screens' to show, from the controller's state. */
@@ -97,7 +115,7 @@ export async function main(): Promise<void> {
     const container = new ProviderContainer({ overrides: await liaisons });
     // Drawn without its code, the welcome would first be wiped off the page.
     await bienvenue;
-    _dessiner(container);
+    _reprendreBienvenue(container);
     await _tacheSuivante();
     void _lireLot(container);
     _auRepos(_chargerPolices, ATTENTE_POLICES_MS);
@@ -110,7 +128,7 @@ export async function main(): Promise<void> {
   if (_listePeinte()) {
     await Promise.race([lu, new Promise((fait) => setTimeout(fait, ATTENTE_LOT_MS))]);
   }
-  _dessiner(container);
+  render(_app(container), _racine());
 }
 
 void main();
