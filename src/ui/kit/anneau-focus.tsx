@@ -1,5 +1,5 @@
 import type { ComponentChildren, TargetedFocusEvent } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import './anneau-focus.css';
 
 export interface AnneauFocusProps {
@@ -40,14 +40,16 @@ export enum ModeSurlignage {
 
 type Ecouteur = (mode: ModeSurlignage) => void;
 
+// One tracker for the whole document: only the control holding focus follows the mode, so a list
+// of a thousand buttons costs no listener and no effect per button.
 const suiviMode = {
   mode: ModeSurlignage.tactile,
-  ecouteurs: new Set<Ecouteur>(),
+  focalise: null as Ecouteur | null,
   installe: false,
   changer(mode: ModeSurlignage): void {
     if (mode === this.mode) return;
     this.mode = mode;
-    for (const e of [...this.ecouteurs]) e(mode);
+    this.focalise?.(mode);
   },
   installer(): void {
     if (this.installe || typeof document === 'undefined') return;
@@ -89,25 +91,21 @@ export interface SuiviFocusClavier {
 
 /** Keyboard focus of one control: its ring shows only in keyboard navigation, never after a touch. */
 export function useSuiviFocusClavier(): SuiviFocusClavier {
-  const [focus, setFocus] = useState(false);
-  const [mode, setMode] = useState(suiviMode.mode);
-  useEffect(() => {
-    suiviMode.installer();
-    const ecouteur: Ecouteur = (m) => setMode(m);
-    suiviMode.ecouteurs.add(ecouteur);
-    setMode(suiviMode.mode);
-    return () => {
-      suiviMode.ecouteurs.delete(ecouteur);
-    };
-  }, []);
+  suiviMode.installer();
+  // The mode while the control holds focus; null without focus.
+  const [mode, setMode] = useState<ModeSurlignage | null>(null);
   return {
-    focusClavier: focus && mode === ModeSurlignage.clavier,
+    focusClavier: mode === ModeSurlignage.clavier,
     auFocus: (e) => {
       // The browser's own heuristic decides at focus time (a focus moved by script after a key).
       if (focusVisible(e.currentTarget)) suiviMode.changer(ModeSurlignage.clavier);
-      setFocus(true);
+      suiviMode.focalise = setMode;
+      setMode(suiviMode.mode);
     },
-    auFlou: () => setFocus(false),
+    auFlou: () => {
+      if (suiviMode.focalise === setMode) suiviMode.focalise = null;
+      setMode(null);
+    },
   };
 }
 

@@ -1,5 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { avecMotsVisibles, contientMotsVisibles, nomAvecMotsVisibles } from './mots-visibles';
+import {
+  avecMotsVisibles,
+  contientMotsVisibles,
+  GenreCaractere,
+  genreCaractere,
+  nomAvecMotsVisibles,
+} from './mots-visibles';
+
+describe('genreCaractere', () => {
+  it('agrees with the Unicode letter and number classes on every unit it decides', () => {
+    const lettreOuChiffre = /^[\p{L}\p{N}]$/u;
+    const desaccords: string[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      const genre = genreCaractere(code);
+      if (genre === GenreCaractere.inconnu) continue;
+      const attendu = lettreOuChiffre.test(String.fromCharCode(code))
+        ? GenreCaractere.mot
+        : GenreCaractere.separateur;
+      if (genre !== attendu) desaccords.push(code.toString(16));
+    }
+    expect(desaccords).toEqual([]);
+  });
+
+  it('leaves surrogate halves to the Unicode classes', () => {
+    expect(genreCaractere('𝐀'.charCodeAt(0))).toBe(GenreCaractere.inconnu);
+  });
+});
 
 describe('avecMotsVisibles', () => {
   it.each([
@@ -41,6 +67,8 @@ describe('contientMotsVisibles', () => {
     ['Demain Pharmacie Centrale Akbou', 'Demain, Pharmacie Centrale, Akbou', true],
     ['DemainPharmacie Centrale', 'Demain, Pharmacie Centrale', false],
     ['', 'Orvia', true],
+    ['Ω 𝐀', 'Voir Ω, 𝐀', true],
+    ['Ω 𝐀', 'Voir', false],
   ])('%j in %j: %s', (visible, nom, attendu) => {
     expect(contientMotsVisibles(visible, nom)).toBe(attendu);
   });

@@ -5,15 +5,80 @@ import { composer } from './composer';
 const _MOTS_CONNUS_MAX = 2000;
 const _motsConnus = new Map<string, readonly string[]>();
 
+/** How one UTF-16 unit splits words; `inconnu` leaves the text to the Unicode classes. */
+export enum GenreCaractere {
+  mot = 'mot',
+  separateur = 'separateur',
+  inconnu = 'inconnu',
+}
+
+/**
+ * Letters and digits (Unicode L and N) of the scripts the app writes, told apart from what
+ * separates words. Simple code tests: the Unicode class expressions are slow the first times
+ * they run, and the names of every row are split at each drawing.
+ */
+export function genreCaractere(code: number): GenreCaractere {
+  if (code < 0x80) {
+    return (code >= 0x30 && code <= 0x39) ||
+      (code >= 0x41 && code <= 0x5a) ||
+      (code >= 0x61 && code <= 0x7a)
+      ? GenreCaractere.mot
+      : GenreCaractere.separateur;
+  }
+  if (code < 0xc0) {
+    // Latin-1 signs and spaces; ª µ º are letters, ² ³ ¹ ¼ ½ ¾ numbers.
+    return code === 0xaa ||
+      code === 0xb5 ||
+      code === 0xba ||
+      code === 0xb2 ||
+      code === 0xb3 ||
+      code === 0xb9 ||
+      (code >= 0xbc && code <= 0xbe)
+      ? GenreCaractere.mot
+      : GenreCaractere.separateur;
+  }
+  if (code <= 0x24f) {
+    return code === 0xd7 || code === 0xf7 ? GenreCaractere.separateur : GenreCaractere.mot;
+  }
+  // Combining accents, left apart by the decomposition.
+  if (code >= 0x300 && code <= 0x36f) return GenreCaractere.separateur;
+  if (code >= 0x620 && code <= 0x64a) return GenreCaractere.mot;
+  // Arabic vowel marks.
+  if (code >= 0x64b && code <= 0x65f) return GenreCaractere.separateur;
+  if (code >= 0x660 && code <= 0x669) return GenreCaractere.mot;
+  // Arabic comma, semicolon and question mark; spaces, dashes, quotes, joiners and isolates.
+  if (code === 0x60c || code === 0x61b || code === 0x61f) return GenreCaractere.separateur;
+  if (code >= 0x2000 && code <= 0x206f) return GenreCaractere.separateur;
+  if (code === 0x2248 || code === 0x2212) return GenreCaractere.separateur;
+  return GenreCaractere.inconnu;
+}
+
 /**
  * A control's name must hold the words shown on it, in their order, for those who speak the
  * words they see to a voice control. Words are compared as letters and digits only, without
  * case or accents.
  */
 function _decouper(texte: string): readonly string[] {
-  return texte
-    .normalize('NFKD')
-    .toLowerCase()
+  const simple = texte.normalize('NFKD').toLowerCase();
+  const trouves: string[] = [];
+  let debut = -1;
+  for (let i = 0; i < simple.length; i++) {
+    const genre = genreCaractere(simple.charCodeAt(i));
+    if (genre === GenreCaractere.inconnu) return _decouperUnicode(simple);
+    if (genre === GenreCaractere.mot) {
+      if (debut < 0) debut = i;
+    } else if (debut >= 0) {
+      trouves.push(simple.slice(debut, i));
+      debut = -1;
+    }
+  }
+  if (debut >= 0) trouves.push(simple.slice(debut));
+  return trouves;
+}
+
+/** The same split by the Unicode classes, for the characters `genreCaractere` leaves. */
+function _decouperUnicode(simple: string): readonly string[] {
+  return simple
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim()
     .split(' ')

@@ -40,6 +40,28 @@ export interface TexteProps {
   classe?: string | undefined;
 }
 
+// Every row draws several texts: the class and size variable of each style are made once.
+const _classesStyles = new Map<StyleTexte, string>();
+const _taillesStyles = new Map<StyleTexte, string>();
+
+function _classeDuStyle(style: StyleTexte): string {
+  let classe = _classesStyles.get(style);
+  if (classe === undefined) {
+    classe = classeStyle(style);
+    _classesStyles.set(style, classe);
+  }
+  return classe;
+}
+
+function _tailleDuStyle(style: StyleTexte): string {
+  let taille = _taillesStyles.get(style);
+  if (taille === undefined) {
+    taille = `var(--orvia-${enTirets(style)}-taille)`;
+    _taillesStyles.set(style, taille);
+  }
+  return taille;
+}
+
 /**
  * Every text of the app. Its line height is fixed by its style at the current text scale,
  * whatever glyphs it holds, so icons beside it can be centred on its first line.
@@ -64,7 +86,7 @@ export function Texte(props: TexteProps) {
     classe,
   } = props;
   const arabe = useArabe();
-  const classes = ['orvia-texte', classeStyle(style)];
+  const classes = ['orvia-texte', _classeDuStyle(style)];
   if (bloc || lignes !== undefined) classes.push('orvia-texte--bloc');
   if (!retour) classes.push('orvia-texte--une-ligne');
   if (ellipse) classes.push('orvia-texte--ellipse');
@@ -78,7 +100,7 @@ export function Texte(props: TexteProps) {
   if (echelleMax !== undefined) {
     const mesure = MESURES_STYLES[style];
     const base = (arabe ? mesure.arabe : mesure.latin)[0];
-    css.fontSize = `min(var(--orvia-${enTirets(style)}-taille), ${base * echelleMax}px)`;
+    css.fontSize = `min(${_tailleDuStyle(style)}, ${base * echelleMax}px)`;
   }
   const Balise = titre === undefined ? 'span' : (`h${titre}` as const);
   const visible = semantique === undefined ? children : <span aria-hidden="true">{children}</span>;
