@@ -36,11 +36,23 @@ function bienvenue(page: Page): Promise<Noeud> {
   });
 }
 
-for (const locale of ['fr-FR', 'ar-DZ']) {
-  test(`the painted welcome, once adopted, is the one the app draws itself (${locale})`, async ({
+for (const { locale, langueStockee } of [
+  { locale: 'fr-FR' },
+  { locale: 'ar-DZ' },
+  // A stored language the app does not know: the page paints French, the app follows the system.
+  { locale: 'ar-DZ', langueStockee: 'en' },
+]) {
+  const cas = langueStockee === undefined ? locale : `${locale}, "${langueStockee}" stored`;
+  test(`the painted welcome, once adopted, is the one the app draws itself (${cas})`, async ({
     browser,
   }) => {
     const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    if (langueStockee !== undefined) {
+      await context.addInitScript(
+        (langue) => localStorage.setItem('langue', langue),
+        langueStockee,
+      );
+    }
     const page = await context.newPage();
     const errors = collectConsoleErrors(page);
     await page.goto('/');
@@ -52,6 +64,12 @@ for (const locale of ['fr-FR', 'ar-DZ']) {
 
     // An address the page paints nothing for: the app draws the welcome from nothing.
     const seconde = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    if (langueStockee !== undefined) {
+      await seconde.addInitScript(
+        (langue) => localStorage.setItem('langue', langue),
+        langueStockee,
+      );
+    }
     const autre = await seconde.newPage();
     const erreursAutre = collectConsoleErrors(autre);
     await autre.goto('/nulle-part');

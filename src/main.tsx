@@ -1,9 +1,12 @@
 import { hydrate, render } from 'preact';
 import { chargerBienvenue } from './app/ecrans';
-import { OrviaApp } from './app/orvia-app';
+import { langueEnEffet, OrviaApp } from './app/orvia-app';
 import { liaisonsWeb } from './app/web-bindings';
 import { ProviderContainer } from './core/provider-container';
+import { systemSettingsProvider } from './data/app-providers';
+import { Langues } from './l10n/langues';
 import { lotControllerProvider } from './state/lot-controller';
+import { reglagesAffichageProvider } from './state/reglages-affichage';
 import { ProviderScope } from './ui/provider-hooks';
 import './ui/theme/feuilles';
 // With the first screen's sheets: index.html paints the welcome before its code arrives.
@@ -97,6 +100,19 @@ function _reprendreBienvenue(container: ProviderContainer): void {
   }
 }
 
+/**
+ * True when the page painted the welcome in the language the app shows: a stored choice the app
+ * does not know reads as French to the page and as the system's to the app, and an adopted
+ * welcome would keep the page's attributes.
+ */
+function _peinteDansLaLangue(container: ProviderContainer): boolean {
+  const langue = langueEnEffet(
+    container.read(reglagesAffichageProvider),
+    container.read(systemSettingsProvider),
+  );
+  return Langues.estArabe(langue) === (document.documentElement.dir === 'rtl');
+}
+
 /** The Lot's reading; a failure is the screens' to show, from the controller's state. */
 function _lireLot(container: ProviderContainer): Promise<void> {
   return container.readFuture(lotControllerProvider).then(
@@ -115,7 +131,8 @@ export async function main(): Promise<void> {
     const container = new ProviderContainer({ overrides: await liaisons });
     // Drawn without its code, the welcome would first be wiped off the page.
     await bienvenue;
-    _reprendreBienvenue(container);
+    if (_peinteDansLaLangue(container)) _reprendreBienvenue(container);
+    else render(_app(container), _racine());
     await _tacheSuivante();
     void _lireLot(container);
     _auRepos(_chargerPolices, ATTENTE_POLICES_MS);
