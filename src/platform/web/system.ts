@@ -63,16 +63,17 @@ export class WebSystem implements System {
 
   applyFrame(frame: DocumentFrame): void {
     const root = document.documentElement;
-    root.lang = frame.lang;
-    root.dir = frame.dir;
-    root.dataset.theme = frame.theme;
+    // The page set them before its first paint: values it already holds are not written again.
+    if (root.lang !== frame.lang) root.lang = frame.lang;
+    if (root.dir !== frame.dir) root.dir = frame.dir;
+    if (root.dataset.theme !== frame.theme) root.dataset.theme = frame.theme;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (meta === null) {
       meta = document.createElement('meta');
       meta.name = 'theme-color';
       document.head.append(meta);
     }
-    meta.content = frame.barColor;
+    if (meta.content !== frame.barColor) meta.content = frame.barColor;
   }
 
   async persistStorage(): Promise<boolean> {
