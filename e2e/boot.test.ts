@@ -87,7 +87,10 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Orvia');
-    expect(logs.some((l) => l.startsWith('Préférences indisponibles : '))).toBe(true);
+    // The page paints the welcome before the app's script: the app says so once it runs.
+    await expect
+      .poll(() => logs.some((l) => l.startsWith('Préférences indisponibles : ')))
+      .toBe(true);
     expect(errors).toEqual([]);
   });
 
