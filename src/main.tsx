@@ -7,6 +7,7 @@ import { systemSettingsProvider } from './data/app-providers';
 import { Langues } from './l10n/langues';
 import { lotControllerProvider } from './state/lot-controller';
 import { reglagesAffichageProvider } from './state/reglages-affichage';
+import { auRepos } from './ui/au-repos';
 import { ProviderScope } from './ui/provider-hooks';
 import './ui/theme/feuilles';
 // With the first screen's sheets: index.html paints the welcome before its code arrives.
@@ -58,15 +59,6 @@ function _tacheSuivante(): Promise<void> {
   const planificateur = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof planificateur?.yield === 'function') return planificateur.yield();
   return new Promise((fait) => setTimeout(fait, 0));
-}
-
-/** Runs `travail` in an idle moment, at the latest after `attenteMaxMs`. */
-function _auRepos(travail: () => void, attenteMaxMs: number): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(travail, { timeout: attenteMaxMs });
-  } else {
-    setTimeout(travail, attenteMaxMs);
-  }
 }
 
 /** Longest the home screen's faces wait for an idle moment behind a first start's welcome. */
@@ -135,7 +127,7 @@ export async function main(): Promise<void> {
     else render(_app(container), _racine());
     await _tacheSuivante();
     void _lireLot(container);
-    _auRepos(_chargerPolices, ATTENTE_POLICES_MS);
+    auRepos(_chargerPolices, ATTENTE_POLICES_MS);
     return;
   }
   _chargerPolices();

@@ -1,5 +1,6 @@
 import { ActionsPharmacie } from '../ui/actions/actions-pharmacie';
 import { prechargerDialogues } from '../ui/actions/hote-actions';
+import { auRepos } from '../ui/au-repos';
 import { prechargerGeolocalisation, prechargerLanceur } from './adaptateurs-differes';
 import { prechargerOngletCommunes } from './ecrans';
 
@@ -12,17 +13,11 @@ const ATTENTE_MAX_MS = 3000;
  * on a chosen commune reads the permission without it). Returns the cancellation.
  */
 export function prechargerApresPremierEcran(): () => void {
-  const charger = () => {
+  return auRepos(() => {
     prechargerOngletCommunes();
     ActionsPharmacie.precharger();
     prechargerDialogues();
     prechargerLanceur();
     prechargerGeolocalisation();
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(charger, { timeout: ATTENTE_MAX_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(charger, ATTENTE_MAX_MS);
-  return () => clearTimeout(id);
+  }, ATTENTE_MAX_MS);
 }

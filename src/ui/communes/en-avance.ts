@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import type { SearchIndex } from '../../domain/search-index';
+import { auRepos } from '../au-repos';
 
 /** Records normalised between two looks at the time left: well under a millisecond. */
 const TRANCHE = 40;
@@ -17,12 +18,9 @@ const TRANCHE_MAX_MS = 6;
 export function usePreparationIndex(index: SearchIndex | null): void {
   useEffect(() => {
     if (index === null) return;
-    const inactif = typeof requestIdleCallback === 'function';
-    let attente = 0;
+    let annuler = () => {};
     const planifier = () => {
-      attente = inactif
-        ? requestIdleCallback(etape, { timeout: ATTENTE_MAX_MS })
-        : window.setTimeout(etape, 0);
+      annuler = auRepos(etape, ATTENTE_MAX_MS, 0);
     };
     const etape = (echeance?: IdleDeadline) => {
       const fin = performance.now() + TRANCHE_MAX_MS;
@@ -36,7 +34,7 @@ export function usePreparationIndex(index: SearchIndex | null): void {
       planifier();
     };
     planifier();
-    return () => (inactif ? cancelIdleCallback(attente) : clearTimeout(attente));
+    return () => annuler();
   }, [index]);
 }
 
@@ -45,12 +43,8 @@ export function usePreparationIndex(index: SearchIndex | null): void {
  * is kept and that the user will likely need next. A new `travail` replaces one not yet run.
  */
 export function useEnAvance(travail: (() => unknown) | null): void {
-  const inactif = typeof requestIdleCallback === 'function';
   useEffect(() => {
     if (travail === null) return;
-    const attente = inactif
-      ? requestIdleCallback(() => travail(), { timeout: ATTENTE_MAX_MS })
-      : window.setTimeout(() => travail(), 0);
-    return () => (inactif ? cancelIdleCallback(attente) : clearTimeout(attente));
+    return auRepos(() => travail(), ATTENTE_MAX_MS, 0);
   }, [travail]);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { auRepos } from '../au-repos';
 import { useRestauration } from '../navigation/restauration';
 
 /** Longest a value waits for an idle moment before it is written anyway. */
@@ -50,14 +51,7 @@ export function useEtatRestaurableDiffere<T>(
     enAttente.current = { valeur: suivante };
     poser(suivante);
     if (annulerAttente.current !== null) return;
-    const plusTard = () => ecrire.current();
-    if (typeof requestIdleCallback === 'function') {
-      const attente = requestIdleCallback(plusTard, { timeout: ATTENTE_MAX_MS });
-      annulerAttente.current = () => cancelIdleCallback(attente);
-    } else {
-      const attente = setTimeout(plusTard, 0);
-      annulerAttente.current = () => clearTimeout(attente);
-    }
+    annulerAttente.current = auRepos(() => ecrire.current(), ATTENTE_MAX_MS, 0);
   });
   return [valeur, changer];
 }
