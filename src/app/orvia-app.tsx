@@ -16,8 +16,8 @@ import { locationControllerProvider } from '../state/location-controller';
 import { HoteActions } from '../ui/actions/hote-actions';
 import { LocalizationsScope } from '../ui/localizations';
 import { useContainer, useProvider } from '../ui/provider-hooks';
-import { argbCss } from '../ui/theme/couleurs';
-import { construireTheme, Luminosite, type Theme } from '../ui/theme/theme';
+import { argbCss, FondEcran } from '../ui/theme/couleurs';
+import { Luminosite, nomTheme } from '../ui/theme/theme';
 import { prechargerBienvenue } from './ecrans';
 import { historiqueProvider } from './navigation-providers';
 import { prechargerApresPremierEcran } from './prechargement';
@@ -32,19 +32,14 @@ export function langueEnEffet(reglages: ReglagesAffichage, systeme: SystemSettin
   return Langues.depuisSysteme(reglages.langue ?? AppLocale.parse(systeme.locale));
 }
 
-/** The theme in effect: the chosen mode or the system's brightness, high contrast from the system. */
-export function themeEnEffet(
+/** The brightness in effect: the chosen mode, otherwise the system's. */
+export function luminositeEnEffet(
   reglages: ReglagesAffichage,
   systeme: SystemSettings,
-  arabe: boolean,
-): Theme {
+): Luminosite {
   const sombre =
     reglages.theme === ThemeMode.dark || (reglages.theme === ThemeMode.system && systeme.dark);
-  return construireTheme(
-    arabe,
-    sombre ? Luminosite.sombre : Luminosite.clair,
-    systeme.highContrast,
-  );
+  return sombre ? Luminosite.sombre : Luminosite.clair;
 }
 
 /** Starts a sync unless the last successful check is recent; nobody waits for it. */
@@ -118,10 +113,12 @@ export function OrviaApp() {
   const systeme = useProvider(systemSettingsProvider);
   const langue = langueEnEffet(reglages, systeme);
   const arabe = Langues.estArabe(langue);
-  const theme = themeEnEffet(reglages, systeme, arabe);
+  const luminosite = luminositeEnEffet(reglages, systeme);
+  // High contrast from the system; the bar takes the screen's background, as the style sheet does.
+  const theme = nomTheme(luminosite, systeme.highContrast);
   const l10n = lookupAppLocalizations(langue);
 
-  const barColor = argbCss(theme.couleurs.fond);
+  const barColor = argbCss(FondEcran[luminosite]);
 
   useCycleDeVie();
   usePrechargement();
@@ -131,10 +128,10 @@ export function OrviaApp() {
     container.read(systemProvider).applyFrame({
       lang: langue.tag,
       dir: arabe ? 'rtl' : 'ltr',
-      theme: theme.nom,
+      theme,
       barColor,
     });
-  }, [container, langue.tag, arabe, theme.nom, barColor]);
+  }, [container, langue.tag, arabe, theme, barColor]);
 
   return (
     <LocalizationsScope l10n={l10n}>

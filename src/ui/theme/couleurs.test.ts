@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbCss, Couleurs, luminanceRelative, TonPanneau } from './couleurs';
+import { argbCss, Couleurs, FondEcran, luminanceRelative, TonPanneau } from './couleurs';
 import { construireTheme, Luminosite } from './theme';
 
 const clair = Couleurs.clair;
@@ -149,5 +149,7 @@ describe('construireTheme', () => {
     expect(theme.couleurs).toEqual(couleurs);
     expect(theme.typographie.corps.couleur).toBe(couleurs.texte);
     expect(theme.typographie.corps.taille).toBe(18);
+    // The browser bar is coloured without the palettes: it must still match the screen.
+    expect(FondEcran[luminosite]).toBe(couleurs.fond);
   });
 });

@@ -59,7 +59,9 @@ export function argbCss(c: Argb): string {
 }
 
 /** A record class holding the listed fields, copied from the constructor's argument. */
-function _enregistrement<T extends object>(champs: readonly (keyof T)[]) {
+/* @__NO_SIDE_EFFECTS__ */
+function _enregistrement<T extends object>(...listes: readonly (readonly (keyof T)[])[]) {
+  const champs = listes.flat();
   return class {
     constructor(valeurs: T) {
       for (const champ of champs) (this as unknown as T)[champ] = valeurs[champ];
@@ -129,119 +131,32 @@ export type ChampsCouleurs = Readonly<Record<RoleCouleur, Argb>> &
   Readonly<Record<(typeof PANNEAUX)[number], CouleursPanneau>>;
 
 const NOIR: Argb = 0xff000000;
+// Plain constants, not reads of FondEcran: the palettes stay free of side effects.
+const _FOND_CLAIR: Argb = 0xfff5f7f4;
+const _FOND_SOMBRE: Argb = 0xff0d1210;
+
+/**
+ * The screen's background in light and dark (high contrast keeps it): the browser bar's colour,
+ * which the app needs without the palettes, whose values the style sheet already holds.
+ */
+export const FondEcran = Object.freeze({ clair: _FOND_CLAIR, sombre: _FOND_SOMBRE } as const);
 
 /** The app's colour roles for one theme. */
-export class Couleurs extends _enregistrement<ChampsCouleurs>([...ROLES_COULEUR, ...PANNEAUX]) {
+export class Couleurs extends _enregistrement<ChampsCouleurs>(ROLES_COULEUR, PANNEAUX) {
   constructor(champs: ChampsCouleurs) {
     super(champs);
     Object.freeze(this);
   }
 
-  static readonly clair: Couleurs = new Couleurs({
-    fond: 0xfff5f7f4,
-    surface: 0xffffffff,
-    surfaceDouce: 0xffedf1ec,
-    separateur: 0xffd5dcd6,
-    contour: 0xff76847c,
-    texte: 0xff111b16,
-    texteDiscret: 0xff4e5b54,
-    accent: 0xff0b6b45,
-    surAccent: 0xffffffff,
-    accentDoux: 0xffd7f0e2,
-    surAccentDoux: 0xff073b27,
-    bleu: 0xff2f4ba8,
-    bleuDoux: 0xffe0e6fa,
-    ambre: 0xff8b5000,
-    ambreDoux: 0xfffff1d6,
-    erreur: 0xffb3261e,
-    erreurDoux: 0xfffce8e6,
-    marque: 0xff0b6b45,
-    surMarque: 0xffffffff,
-    editeur: 0xff1e5945,
-    panneauGarde: new CouleursPanneau({
-      fond: 0xff0b6b45,
-      contour: null,
-      texte: 0xffffffff,
-      texteDiscret: 0xffcbebdb,
-      actionFond: 0xffffffff,
-      actionTexte: 0xff0b6b45,
-      actionDouceFond: 0xff085436,
-      actionDouceTexte: 0xffffffff,
-    }),
-    panneauOuverte: new CouleursPanneau({
-      fond: 0xff2f4ba8,
-      contour: null,
-      texte: 0xffffffff,
-      texteDiscret: 0xffd6defa,
-      actionFond: 0xffffffff,
-      actionTexte: 0xff2f4ba8,
-      actionDouceFond: 0xff243b8a,
-      actionDouceTexte: 0xffffffff,
-    }),
-    panneauInformation: new CouleursPanneau({
-      fond: 0xffffffff,
-      contour: 0xffd5dcd6,
-      texte: 0xff111b16,
-      texteDiscret: 0xff4e5b54,
-      actionFond: 0xff0b6b45,
-      actionTexte: 0xffffffff,
-      actionDouceFond: 0xffd7f0e2,
-      actionDouceTexte: 0xff073b27,
-    }),
-  });
+  /** The light palette. */
+  static get clair(): Couleurs {
+    return _CLAIR;
+  }
 
-  static readonly sombre: Couleurs = new Couleurs({
-    fond: 0xff0d1210,
-    surface: 0xff161d19,
-    surfaceDouce: 0xff1e2722,
-    separateur: 0xff2c3731,
-    contour: 0xff718078,
-    texte: 0xffe7ede9,
-    texteDiscret: 0xffb7c4bc,
-    accent: 0xff6dc196,
-    surAccent: 0xff00210f,
-    accentDoux: 0xff043d26,
-    surAccentDoux: 0xffbdf0d5,
-    bleu: 0xffa9b9ff,
-    bleuDoux: 0xff28335c,
-    ambre: 0xfff2be68,
-    ambreDoux: 0xff443210,
-    erreur: 0xffffb4ab,
-    erreurDoux: 0xff3d1714,
-    marque: 0xff0b6b45,
-    surMarque: 0xffffffff,
-    editeur: 0xff3fa37c,
-    panneauGarde: new CouleursPanneau({
-      fond: 0xff0b3a27,
-      contour: null,
-      texte: 0xffe7ede9,
-      texteDiscret: 0xffa8d9bf,
-      actionFond: 0xff6dc196,
-      actionTexte: 0xff00210f,
-      actionDouceFond: 0xff155037,
-      actionDouceTexte: 0xffe7ede9,
-    }),
-    panneauOuverte: new CouleursPanneau({
-      fond: 0xff1e2a5c,
-      contour: null,
-      texte: 0xffe7ede9,
-      texteDiscret: 0xffb9c6ff,
-      actionFond: 0xffa9b9ff,
-      actionTexte: 0xff0e1a4a,
-      actionDouceFond: 0xff2c3b7a,
-      actionDouceTexte: 0xffe7ede9,
-    }),
-    panneauInformation: new CouleursPanneau({
-      fond: 0xff1e2722,
-      contour: 0xff2f3b35,
-      texte: 0xffe7ede9,
-      texteDiscret: 0xffb7c4bc,
-      actionFond: 0xff6dc196,
-      actionTexte: 0xff00210f,
-      actionDouceFond: 0xff043d26,
-      actionDouceTexte: 0xffbdf0d5,
-    }),
-  });
+  /** The dark palette. */
+  static get sombre(): Couleurs {
+    return _SOMBRE;
+  }
 
   copieAvec(changes: Partial<ChampsCouleurs>): Couleurs {
     return new Couleurs({ ...this, ...changes });
@@ -317,3 +232,111 @@ export class Couleurs extends _enregistrement<ChampsCouleurs>([...ROLES_COULEUR,
     return lerpArgb(fill, NOIR, 0.08);
   }
 }
+
+// Light and dark: the first screen's code reads neither (the style sheet holds their values), so
+// they are left out of it when nothing else asks for them.
+const _CLAIR = /* @__PURE__ */ new Couleurs({
+  fond: _FOND_CLAIR,
+  surface: 0xffffffff,
+  surfaceDouce: 0xffedf1ec,
+  separateur: 0xffd5dcd6,
+  contour: 0xff76847c,
+  texte: 0xff111b16,
+  texteDiscret: 0xff4e5b54,
+  accent: 0xff0b6b45,
+  surAccent: 0xffffffff,
+  accentDoux: 0xffd7f0e2,
+  surAccentDoux: 0xff073b27,
+  bleu: 0xff2f4ba8,
+  bleuDoux: 0xffe0e6fa,
+  ambre: 0xff8b5000,
+  ambreDoux: 0xfffff1d6,
+  erreur: 0xffb3261e,
+  erreurDoux: 0xfffce8e6,
+  marque: 0xff0b6b45,
+  surMarque: 0xffffffff,
+  editeur: 0xff1e5945,
+  panneauGarde: /* @__PURE__ */ new CouleursPanneau({
+    fond: 0xff0b6b45,
+    contour: null,
+    texte: 0xffffffff,
+    texteDiscret: 0xffcbebdb,
+    actionFond: 0xffffffff,
+    actionTexte: 0xff0b6b45,
+    actionDouceFond: 0xff085436,
+    actionDouceTexte: 0xffffffff,
+  }),
+  panneauOuverte: /* @__PURE__ */ new CouleursPanneau({
+    fond: 0xff2f4ba8,
+    contour: null,
+    texte: 0xffffffff,
+    texteDiscret: 0xffd6defa,
+    actionFond: 0xffffffff,
+    actionTexte: 0xff2f4ba8,
+    actionDouceFond: 0xff243b8a,
+    actionDouceTexte: 0xffffffff,
+  }),
+  panneauInformation: /* @__PURE__ */ new CouleursPanneau({
+    fond: 0xffffffff,
+    contour: 0xffd5dcd6,
+    texte: 0xff111b16,
+    texteDiscret: 0xff4e5b54,
+    actionFond: 0xff0b6b45,
+    actionTexte: 0xffffffff,
+    actionDouceFond: 0xffd7f0e2,
+    actionDouceTexte: 0xff073b27,
+  }),
+});
+
+const _SOMBRE = /* @__PURE__ */ new Couleurs({
+  fond: _FOND_SOMBRE,
+  surface: 0xff161d19,
+  surfaceDouce: 0xff1e2722,
+  separateur: 0xff2c3731,
+  contour: 0xff718078,
+  texte: 0xffe7ede9,
+  texteDiscret: 0xffb7c4bc,
+  accent: 0xff6dc196,
+  surAccent: 0xff00210f,
+  accentDoux: 0xff043d26,
+  surAccentDoux: 0xffbdf0d5,
+  bleu: 0xffa9b9ff,
+  bleuDoux: 0xff28335c,
+  ambre: 0xfff2be68,
+  ambreDoux: 0xff443210,
+  erreur: 0xffffb4ab,
+  erreurDoux: 0xff3d1714,
+  marque: 0xff0b6b45,
+  surMarque: 0xffffffff,
+  editeur: 0xff3fa37c,
+  panneauGarde: /* @__PURE__ */ new CouleursPanneau({
+    fond: 0xff0b3a27,
+    contour: null,
+    texte: 0xffe7ede9,
+    texteDiscret: 0xffa8d9bf,
+    actionFond: 0xff6dc196,
+    actionTexte: 0xff00210f,
+    actionDouceFond: 0xff155037,
+    actionDouceTexte: 0xffe7ede9,
+  }),
+  panneauOuverte: /* @__PURE__ */ new CouleursPanneau({
+    fond: 0xff1e2a5c,
+    contour: null,
+    texte: 0xffe7ede9,
+    texteDiscret: 0xffb9c6ff,
+    actionFond: 0xffa9b9ff,
+    actionTexte: 0xff0e1a4a,
+    actionDouceFond: 0xff2c3b7a,
+    actionDouceTexte: 0xffe7ede9,
+  }),
+  panneauInformation: /* @__PURE__ */ new CouleursPanneau({
+    fond: 0xff1e2722,
+    contour: 0xff2f3b35,
+    texte: 0xffe7ede9,
+    texteDiscret: 0xffb7c4bc,
+    actionFond: 0xff6dc196,
+    actionTexte: 0xff00210f,
+    actionDouceFond: 0xff043d26,
+    actionDouceTexte: 0xffbdf0d5,
+  }),
+});
