@@ -11,6 +11,9 @@ import { policesGenereesVite } from './tools/build/vite-generated-fonts';
 import { pwaOptions } from './tools/build/vite-pwa-options';
 import { scriptApresPeintureVite } from './tools/build/vite-script-apres-peinture';
 
+/** The oldest browsers the app is built for. */
+const navigateurs = ['chrome89', 'edge89', 'firefox80', 'safari15', 'ios15'];
+
 const dossierDe = (entree: string): string => (entree === 'galerie' ? 'galerie' : 'assets');
 
 /** The path the app is served under (ORVIA_APP_PATH), "/" by default, always between slashes. */
@@ -54,10 +57,12 @@ export default defineConfig(({ command, mode }) => {
       __ORVIA_VERSION__: JSON.stringify(pkg.version),
     },
     build: {
-      target: 'es2020',
+      // The browsers the style sheets are written for: an older target would only add helpers
+      // (class fields) to the first screen's script for browsers that cannot draw it anyway.
+      target: navigateurs,
       // Browsers that draw logical corners and insets themselves: for older ones the style sheets
       // would carry a copy of each mirrored rule per right-to-left language, on every phone.
-      cssTarget: ['chrome89', 'edge89', 'firefox80', 'safari15', 'ios15'],
+      cssTarget: navigateurs,
       sourcemap: true,
       // Preloading is only a hint: a browser without it fetches the chunks in turn, so its polyfill
       // is not worth its weight before the first screen.
@@ -65,6 +70,9 @@ export default defineConfig(({ command, mode }) => {
       // The component gallery is a second page of the build, linked from nowhere in the app.
       rolldownOptions: {
         input: { main: 'index.html', galerie: 'galerie/index.html' },
+        // Fields set by assignment: the app never shadows an accessor with a field, and the
+        // definition helpers would otherwise weigh on the first screen's script.
+        transform: { assumptions: { setPublicClassFields: true } },
         // Its own script and style sit beside its page, where the precache leaves them out.
         output: {
           entryFileNames: (chunk) => `${dossierDe(chunk.name)}/[name]-[hash].js`,
