@@ -5,6 +5,7 @@ import { buildSettingsFrom } from './build-settings.config';
 import pkg from './package.json' with { type: 'json' };
 import { SigningKeys } from './src/data/signing-keys';
 import { indicesCompilation } from './tools/build/vite-indices-compilation';
+import { lectureAnticipeeVite } from './tools/build/vite-lecture-anticipee';
 import { licencesBibliothequesVite } from './tools/build/vite-licences-bibliotheques';
 import { packagedAssets } from './tools/build/vite-packaged-assets';
 import { policesGenereesVite } from './tools/build/vite-generated-fonts';
@@ -51,6 +52,7 @@ export default defineConfig(({ command, mode }) => {
       // The by-commune tab is fetched ahead, in idle time, once the first screen is drawn.
       indicesCompilation('main', ['ecran-communes']),
       scriptApresPeintureVite(),
+      lectureAnticipeeVite(),
     ],
     define: {
       __ORVIA_BUILD__: JSON.stringify(settings),
