@@ -50,6 +50,11 @@ const SURPLUS = 2;
 /** Writing the position waits until the scroll has rested this long. */
 const ATTENTE_ECRITURE_MS = 150;
 
+/** Stands for elements not drawn. */
+function _Espace({ taille }: { taille: number }) {
+  return <div aria-hidden="true" style={{ blockSize: `${Math.max(0, taille)}px` }} />;
+}
+
 /** The section of each element, or -1. */
 function sectionsParElement(nombre: number, sections: readonly SectionListe[]): Int32Array {
   const par = new Int32Array(nombre).fill(-1);
@@ -64,10 +69,12 @@ interface _Mesures {
 }
 
 /**
- * A scrolling list that draws only the elements on screen (and a few more). Heights are
- * expected until an element is drawn, then measured by a resize observation, which comes after
- * the frame's layout: drawing never forces one. Pinned section titles are CSS sticky inside a box
- * as tall as their section, so the next title pushes the previous one away.
+ * A scrolling list that draws only the elements on screen (and a few more), in the flow between
+ * spaces that stand for the others. Heights are expected until an element is drawn, then
+ * measured by a resize observation, which comes after the frame's layout: drawing never forces
+ * one, and a drawn element's new height moves those after it without a new drawing. Pinned
+ * section titles are CSS sticky inside a box as tall as their section, so the next title pushes
+ * the previous one away.
  */
 export function ListeVirtuelle(props: ListeVirtuelleProps) {
   const defileur = useRef<HTMLDivElement>(null);
@@ -110,18 +117,16 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
 
   // Until its first observation the list is taken to be as tall as the screen, which draws a
   // few elements too many rather than too few; the window's height would lay out the page first.
-  const [cadre, setCadre] = useState(() => (typeof screen === 'undefined' ? 0 : screen.height));
+  const cadreVu = useRef(typeof screen === 'undefined' ? 0 : screen.height);
   // The scroll position drawn, and the elements it showed: scrolling redraws only when they change.
   const haut = useRef(0);
   const dessines = useRef<readonly [number, number] | null>(null);
-  const etendue = (h: HauteursCumulees, cadreVu: number) => {
-    const vus = h.visibles(haut.current, cadreVu);
+  const etendue = (h: HauteursCumulees) => {
+    const vus = h.visibles(haut.current, cadreVu.current);
     return vus === null
       ? null
       : ([Math.max(0, vus[0] - SURPLUS), Math.min(h.nombre - 1, vus[1] + SURPLUS)] as const);
   };
-  const cadreVu = useRef(cadre);
-  cadreVu.current = cadre;
 
   const [observateur] = useState(() =>
     typeof ResizeObserver === 'undefined'
@@ -135,7 +140,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
           for (const o of observations) {
             const cible = o.target as HTMLElement;
             if (cible === el) {
-              setCadre(Math.round(o.contentRect.height));
+              cadreVu.current = Math.round(o.contentRect.height);
               continue;
             }
             // A removed element is observed once more, at no size.
@@ -155,12 +160,21 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
             }
             courantes.push([index, taille]);
           }
-          if (!m.hauteurs.corriger(courantes)) return;
+          m.hauteurs.corriger(courantes);
           if (el !== null && ajustement !== 0) {
             el.scrollTop = dessus + ajustement;
             haut.current = el.scrollTop;
           }
-          redessiner(0);
+          // The drawn elements lie in the flow and the spaces around them stand for the others,
+          // whose heights a measure never changes: only elements still to draw need a drawing.
+          const voulus = etendue(m.hauteurs);
+          const dessin = dessines.current;
+          if (
+            voulus !== null &&
+            (dessin === null || voulus[0] < dessin[0] || voulus[1] > dessin[1])
+          ) {
+            redessiner(0);
+          }
         }),
   );
   const [mesure] = useState(() => (element: HTMLDivElement | null) => {
@@ -186,7 +200,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
     observateur?.observe(el, { box: 'content-box' });
     const auDefilement = () => {
       haut.current = el.scrollTop;
-      const nouvelle = etendue(mesures.current!.hauteurs, cadreVu.current);
+      const nouvelle = etendue(mesures.current!.hauteurs);
       const avant = dessines.current;
       if (nouvelle?.[0] !== avant?.[0] || nouvelle?.[1] !== avant?.[1]) redessiner(0);
     };
@@ -246,46 +260,44 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   }, [restauration]);
 
   const dessin: ComponentChildren[] = [];
-  const vus = etendue(hauteurs, cadre);
+  const vus = etendue(hauteurs);
   dessines.current = vus;
   if (vus !== null) {
     const [debut, fin] = vus;
-    const element = (i: number, decalage: number) => (
-      <div
-        key={props.cle(i)}
-        data-index={i}
-        ref={mesure}
-        class="orvia-liste-virtuelle__element"
-        style={{ transform: `translateY(${hauteurs.debut(i) - decalage}px)` }}
-      >
+    const element = (i: number) => (
+      <div key={props.cle(i)} data-index={i} ref={mesure} class="orvia-liste-virtuelle__element">
         {props.rendu(i)}
       </div>
     );
+    const premiere = par[debut] ?? -1;
+    // The space of the elements above those drawn, up to the first drawn or its section's box.
+    const dessus = hauteurs.debut(premiere < 0 ? debut : props.sections[premiere]!.debut);
+    let bas = dessus;
+    dessin.push(<_Espace key="espace:avant" taille={dessus} />);
     let i = debut;
     while (i <= fin) {
       const s = par[i] ?? -1;
       if (s < 0) {
-        dessin.push(element(i, 0));
+        dessin.push(element(i));
         i += 1;
+        bas = hauteurs.fin(i - 1);
         continue;
       }
       // A section drawn at all draws its title, which the section's box pins, then every drawn
-      // element of it.
+      // element of it, spaces standing for the others so that the box is as tall as the section.
       const section = props.sections[s]!;
       const titre = section.debut;
-      const depart = hauteurs.debut(titre);
+      const derniere = Math.min(section.fin, props.nombre - 1);
       const membres: ComponentChildren[] = [];
       if (i === titre) i += 1;
-      for (; i <= fin && par[i] === s; i++) membres.push(element(i, depart));
+      const avant = hauteurs.debut(i) - hauteurs.fin(titre);
+      if (avant > 0) membres.push(<_Espace key="espace:haut" taille={avant} />);
+      for (; i <= fin && par[i] === s; i++) membres.push(element(i));
+      const apres = hauteurs.fin(derniere) - hauteurs.debut(i);
+      if (i <= derniere && apres > 0) membres.push(<_Espace key="espace:bas" taille={apres} />);
+      bas = hauteurs.fin(derniere);
       dessin.push(
-        <div
-          key={`section:${props.cle(titre)}`}
-          class="orvia-liste-virtuelle__section"
-          style={{
-            insetBlockStart: `${depart}px`,
-            blockSize: `${hauteurs.fin(Math.min(section.fin, props.nombre - 1)) - depart}px`,
-          }}
-        >
+        <div key={`section:${props.cle(titre)}`} class="orvia-liste-virtuelle__section">
           <div
             data-index={titre}
             ref={mesure}
@@ -298,6 +310,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
         </div>,
       );
     }
+    dessin.push(<_Espace key="espace:apres" taille={hauteurs.total - bas} />);
   }
 
   return (
@@ -306,11 +319,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
       class="orvia-liste-virtuelle"
       onTouchMove={props.auGlisser === undefined ? undefined : () => props.auGlisser?.()}
     >
-      <div
-        ref={contenu}
-        class="orvia-liste-virtuelle__contenu"
-        style={{ blockSize: `${hauteurs.total}px` }}
-      >
+      <div ref={contenu} class="orvia-liste-virtuelle__contenu">
         {dessin}
       </div>
       <div aria-hidden="true" style={{ blockSize: props.reserve }} />
