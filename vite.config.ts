@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsFrom } from './build-settings.config';
 import pkg from './package.json' with { type: 'json' };
 import { SigningKeys } from './src/data/signing-keys';
+import { galerieSepareeVite } from './tools/build/vite-galerie-separee';
 import { indicesCompilation } from './tools/build/vite-indices-compilation';
 import { lectureAnticipeeVite } from './tools/build/vite-lecture-anticipee';
 import { licencesBibliothequesVite } from './tools/build/vite-licences-bibliotheques';
@@ -15,8 +16,6 @@ import { cssPremierePeintureVite } from './tools/build/vite-css-premiere-peintur
 
 /** The oldest browsers the app is built for. */
 const navigateurs = ['chrome89', 'edge89', 'firefox80', 'safari15', 'ios15'];
-
-const dossierDe = (entree: string): string => (entree === 'galerie' ? 'galerie' : 'assets');
 
 /** The path the app is served under (ORVIA_APP_PATH), "/" by default, always between slashes. */
 function cheminApp(brut: string | undefined): string {
@@ -42,6 +41,27 @@ export default defineConfig(({ command, mode }) => {
     // A malformed key would build an app that refuses every manifest, silently, forever.
     throw new Error(`ORVIA_SIGNING_KEYS is malformed: ${(error as Error).message}`);
   }
+  const define = {
+    __ORVIA_BUILD__: JSON.stringify(settings),
+    __ORVIA_VERSION__: JSON.stringify(pkg.version),
+  };
+  const cibles = {
+    // The browsers the style sheets are written for: an older target would only add helpers
+    // (class fields) to the first screen's script for browsers that cannot draw it anyway.
+    target: navigateurs,
+    // Browsers that draw logical corners and insets themselves: for older ones the style sheets
+    // would carry a copy of each mirrored rule per right-to-left language, on every phone.
+    cssTarget: navigateurs,
+    sourcemap: true,
+    // Preloading is only a hint: a browser without it fetches the chunks in turn, so its polyfill
+    // is not worth its weight before the first screen.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Fields set by assignment: the app never shadows an accessor with a field, and the
+      // definition helpers would otherwise weigh on the first screen's script.
+      transform: { assumptions: { setPublicClassFields: true } },
+    },
+  };
   return {
     base: cheminApp(process.env.ORVIA_APP_PATH),
     plugins: [
@@ -57,35 +77,17 @@ export default defineConfig(({ command, mode }) => {
       cssPremierePeintureVite(),
       scriptApresPeintureVite(),
       lectureAnticipeeVite(),
+      // The component gallery, a second page linked from nowhere in the app, is built on its own.
+      galerieSepareeVite(() => ({
+        plugins: [preact(), policesGenereesVite()],
+        define,
+        build: cibles,
+      })),
     ],
-    define: {
-      __ORVIA_BUILD__: JSON.stringify(settings),
-      __ORVIA_VERSION__: JSON.stringify(pkg.version),
-    },
+    define,
     build: {
-      // The browsers the style sheets are written for: an older target would only add helpers
-      // (class fields) to the first screen's script for browsers that cannot draw it anyway.
-      target: navigateurs,
-      // Browsers that draw logical corners and insets themselves: for older ones the style sheets
-      // would carry a copy of each mirrored rule per right-to-left language, on every phone.
-      cssTarget: navigateurs,
-      sourcemap: true,
-      // Preloading is only a hint: a browser without it fetches the chunks in turn, so its polyfill
-      // is not worth its weight before the first screen.
-      modulePreload: { polyfill: false },
-      // The component gallery is a second page of the build, linked from nowhere in the app.
-      rolldownOptions: {
-        input: { main: 'index.html', galerie: 'galerie/index.html' },
-        // Fields set by assignment: the app never shadows an accessor with a field, and the
-        // definition helpers would otherwise weigh on the first screen's script.
-        transform: { assumptions: { setPublicClassFields: true } },
-        // Its own script and style sit beside its page, where the precache leaves them out.
-        output: {
-          entryFileNames: (chunk) => `${dossierDe(chunk.name)}/[name]-[hash].js`,
-          assetFileNames: (asset) =>
-            `${asset.names.includes('galerie.css') ? 'galerie' : 'assets'}/[name]-[hash][extname]`,
-        },
-      },
+      ...cibles,
+      rolldownOptions: { ...cibles.rolldownOptions, input: { main: 'index.html' } },
     },
   };
 });
