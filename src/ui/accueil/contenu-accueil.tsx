@@ -26,7 +26,7 @@ import { Symboles } from '../theme/symboles';
 import { EnTeteAccueil, SousTitreAccueil } from './en-tete-accueil';
 import { HerosAccueil } from './heros-accueil';
 import { LigneAccueil } from './ligne-accueil';
-import { LigneSuggestion } from './ligne-suggestion';
+import { LigneSuggestionDifferee } from './suggestion-differee';
 import {
   avisSousLeHeros,
   horairesDansLePanneau,
@@ -248,7 +248,10 @@ function elements(
             element(
               `suggestion-${p.suggestion.pharmacie.id}`,
               12,
-              <LigneSuggestion entree={p.suggestion} premiereApparition={p.premiereApparition} />,
+              <LigneSuggestionDifferee
+                entree={p.suggestion}
+                premiereApparition={p.premiereApparition}
+              />,
             ),
           );
         }

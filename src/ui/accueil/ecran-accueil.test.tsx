@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CivilDate } from '../../core/civil-date';
 import { SyncOutcome, SyncReport } from '../../data/sync-report';
@@ -434,7 +434,8 @@ describe('EcranAccueil', () => {
     it('after an unanswered call from home, suggests the next pharmacy, and shows when it was called', async () => {
       const { navigation } = await ouvrir([appel('nuit', 99), appel('p-24-recente', 5)]);
       await apresImage();
-      const suggestion = screen.getByRole('button', {
+      // The row's code comes with the first suggestion.
+      const suggestion = await screen.findByRole('button', {
         name: /^Pas de réponse\u202f\? Essayez la suivante, Pharmacie Alpha/,
       });
       expect(heros().getAttribute('aria-label')).toMatch(/· Appelée à \u206621:55\u2069/);
@@ -458,7 +459,7 @@ describe('EcranAccueil', () => {
       await act(() => container.notifier(appelsRecentsProvider).noter('p-24-recente', true));
       act(() => systeme.resume());
       await apresImage();
-      expect(texte()).toContain('Pas de réponse');
+      await waitFor(() => expect(texte()).toContain('Pas de réponse'));
     });
   });
 

@@ -39,6 +39,7 @@ import {
   suggestionDecidable,
   type Suggestion,
 } from './regles-accueil';
+import { chargerLigneSuggestion, ligneSuggestionPrete } from './suggestion-differee';
 import { TextesAccueil } from './textes-accueil';
 import { TirerPourActualiser } from './tirer-pour-actualiser';
 import './ecran-accueil.css';
@@ -259,7 +260,17 @@ export function EcranAccueil() {
     deplierListe: () => setListeDepliee(true),
   };
 
-  const suggestionVisible = vue === null ? null : suggestionAffichee(vue, suggestion);
+  const suggestionDecidee = vue === null ? null : suggestionAffichee(vue, suggestion);
+  const suggestionVisible = ligneSuggestionPrete() ? suggestionDecidee : null;
+  // The row's code comes with the first suggestion; the row then shows, with its entrance.
+  const suggestionEnAttente = suggestionDecidee !== null && suggestionVisible === null;
+  useEffect(() => {
+    if (!suggestionEnAttente) return;
+    chargerLigneSuggestion().then(
+      () => affiche.current && redessiner((n) => n + 1),
+      journal('Suggestion non chargée'),
+    );
+  }, [suggestionEnAttente]);
   const _premiereApparition = () => {
     const premiere = !apparitionFaite.current;
     apparitionFaite.current = true;
