@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { auRepos } from '../au-repos';
 import { useRestauration } from '../navigation/restauration';
 import { HauteursCumulees } from './hauteurs-cumulees';
 import './liste-virtuelle.css';
@@ -47,6 +48,8 @@ function estAncre(valeur: unknown): valeur is _Ancre {
 
 /** Elements drawn past the visible ones on each side, so a fling shows no gap. */
 const SURPLUS = 2;
+/** The longest the elements past a new list's edges wait for an idle moment. */
+const ATTENTE_SURPLUS_MS = 200;
 /** Writing the position waits until the scroll has rested this long. */
 const ATTENTE_ECRITURE_MS = 150;
 
@@ -99,12 +102,16 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   // thousand, and the elements it keeps drawn are measured again (below).
   const [parFamille] = useState(() => new Map<number, number>());
   const mesures = useRef<_Mesures | null>(null);
+  // A new list first draws only what its screen shows; the elements past the edges follow once
+  // the page is idle, or at the first scroll.
+  const complet = useRef(false);
   if (
     mesures.current === null ||
     mesures.current.contenu !== props.contenu ||
     mesures.current.hauteurs.nombre !== props.nombre
   ) {
     const { famille, estimation } = props;
+    complet.current = false;
     mesures.current = {
       contenu: props.contenu,
       hauteurs: new HauteursCumulees(props.nombre, (i) => {
@@ -121,11 +128,16 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
   // The scroll position drawn, and the elements it showed: scrolling redraws only when they change.
   const haut = useRef(0);
   const dessines = useRef<readonly [number, number] | null>(null);
-  const etendue = (h: HauteursCumulees) => {
+  const etendue = (h: HauteursCumulees, surplus = complet.current ? SURPLUS : 0) => {
     const vus = h.visibles(haut.current, cadreVu.current);
     return vus === null
       ? null
-      : ([Math.max(0, vus[0] - SURPLUS), Math.min(h.nombre - 1, vus[1] + SURPLUS)] as const);
+      : ([Math.max(0, vus[0] - surplus), Math.min(h.nombre - 1, vus[1] + surplus)] as const);
+  };
+  const manque = (h: HauteursCumulees, surplus?: number) => {
+    const voulus = etendue(h, surplus);
+    const dessin = dessines.current;
+    return voulus !== null && (dessin === null || voulus[0] < dessin[0] || voulus[1] > dessin[1]);
   };
 
   const [observateur] = useState(() =>
@@ -167,14 +179,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
           }
           // The drawn elements lie in the flow and the spaces around them stand for the others,
           // whose heights a measure never changes: only elements still to draw need a drawing.
-          const voulus = etendue(m.hauteurs);
-          const dessin = dessines.current;
-          if (
-            voulus !== null &&
-            (dessin === null || voulus[0] < dessin[0] || voulus[1] > dessin[1])
-          ) {
-            redessiner(0);
-          }
+          if (manque(m.hauteurs)) redessiner(0);
         }),
   );
   const [mesure] = useState(() => (element: HTMLDivElement | null) => {
@@ -200,6 +205,7 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
     observateur?.observe(el, { box: 'content-box' });
     const auDefilement = () => {
       haut.current = el.scrollTop;
+      complet.current = true;
       const nouvelle = etendue(mesures.current!.hauteurs);
       const avant = dessines.current;
       if (nouvelle?.[0] !== avant?.[0] || nouvelle?.[1] !== avant?.[1]) redessiner(0);
@@ -233,6 +239,14 @@ export function ListeVirtuelle(props: ListeVirtuelleProps) {
       return;
     }
   }, [props.nombre]);
+
+  useEffect(() => {
+    if (complet.current) return;
+    return auRepos(() => {
+      complet.current = true;
+      if (manque(mesures.current!.hauteurs)) redessiner(0);
+    }, ATTENTE_SURPLUS_MS);
+  });
 
   useEffect(() => {
     const el = defileur.current;
