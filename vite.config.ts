@@ -79,7 +79,8 @@ export default defineConfig(({ command, mode }) => {
       lectureAnticipeeVite(),
       // The component gallery, a second page linked from nowhere in the app, is built on its own.
       galerieSepareeVite(() => ({
-        plugins: [preact(), policesGenereesVite()],
+        // The fonts' aliases only: the font budgets are the app's build's to report.
+        plugins: [preact(), { ...policesGenereesVite(), generateBundle: undefined }],
         define,
         build: cibles,
       })),
