@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadgeStatut, TypeBadge } from './badge-statut';
 import { rendreKit } from './kit-test-support';
 import { LignePharmacie, type LignePharmacieProps } from './ligne-pharmacie';
-import { contientMotsVisibles } from './mots-visibles';
+import { contientMotsVisibles, texteAffiche } from './mots-visibles';
+import { Texte } from './texte';
 
 afterEach(cleanup);
 
@@ -80,5 +81,31 @@ describe('LignePharmacie', () => {
     fireEvent.click(ouvrir());
     expect(surOuvrir).toHaveBeenCalledTimes(1);
     expect(screen.getByText('De garde')).toBeTruthy();
+  });
+
+  it('draws its texts as the kit draws them', () => {
+    const { container } = rendreKit(
+      <LignePharmacie {...base} mention="Appelée à 14:05" appelable={false} appeler={undefined} />,
+    );
+    const textes = [...container.querySelectorAll('.orvia-ligne-pharmacie__textes .orvia-texte')];
+    const { container: attendu } = rendreKit(
+      <>
+        <Texte style="titreLigne" lignes={2} ellipse={true} couleur="var(--orvia-texte)">
+          {texteAffiche('Pharmacie Benali')}
+        </Texte>
+        <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
+          {texteAffiche('Amizour')}
+        </Texte>
+        <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
+          {texteAffiche('Appelée à 14:05')}
+        </Texte>
+        <Texte style="etiquette" couleur="var(--orvia-texte-discret)" bloc={true}>
+          {texteAffiche('Numéro non communiqué')}
+        </Texte>
+      </>,
+    );
+    expect(textes.map((e) => e.outerHTML)).toEqual(
+      [...attendu.firstElementChild!.children].map((e) => e.outerHTML),
+    );
   });
 });

@@ -4,7 +4,7 @@ import { useTexte } from '../localizations';
 import { TextesKit } from './textes-kit';
 import { BoutonRondAppel } from './bouton-rond-appel';
 import { nomAvecMotsVisibles, texteAffiche, type PartieNom } from './mots-visibles';
-import { Texte } from './texte';
+import { classeStyle } from '../theme/variables-css';
 import './ligne-pharmacie.css';
 
 export interface LignePharmacieProps {
@@ -23,6 +23,14 @@ export interface LignePharmacieProps {
   appeler?: (() => void) | undefined;
   semantiqueAppel: string;
 }
+
+// The row's texts are drawn as the kit's `Texte` draws them, as plain spans: a long list draws
+// many rows, and each `Texte` is a component of its own.
+const _CLASSE_NOM = `orvia-texte ${classeStyle('titreLigne')} orvia-texte--bloc orvia-texte--ellipse orvia-texte--lignes`;
+const _STYLE_NOM = { color: 'var(--orvia-texte)', '--orvia-lignes': '2' };
+const _CLASSE_ETIQUETTE = `orvia-texte ${classeStyle('etiquette')}`;
+const _CLASSE_ETIQUETTE_BLOC = `${_CLASSE_ETIQUETTE} orvia-texte--bloc`;
+const _STYLE_DISCRET = { color: 'var(--orvia-texte-discret)' };
 
 /** A pharmacy row of every list: opens the card, with its own call button. */
 export function LignePharmacie(props: LignePharmacieProps) {
@@ -53,25 +61,25 @@ export function LignePharmacie(props: LignePharmacieProps) {
         >
           {/* Spaces between the lines, not drawn by the flex box, keep their words apart. */}
           <span class="orvia-ligne-pharmacie__textes" aria-hidden="true">
-            <Texte style="titreLigne" lignes={2} ellipse={true} couleur="var(--orvia-texte)">
+            <span class={_CLASSE_NOM} style={_STYLE_NOM}>
               {texteAffiche(props.nom)}
-            </Texte>{' '}
+            </span>{' '}
             <span class="orvia-ligne-pharmacie__sous-titre">
-              <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
+              <span class={_CLASSE_ETIQUETTE} style={_STYLE_DISCRET}>
                 {texteAffiche(
                   sousTitrePharmacie(props.approximatif, props.nomCommune, props.distance ?? null),
                 )}
-              </Texte>{' '}
+              </span>{' '}
               {props.mention !== undefined && (
-                <Texte style="etiquette" couleur="var(--orvia-texte-discret)">
+                <span class={_CLASSE_ETIQUETTE} style={_STYLE_DISCRET}>
                   {texteAffiche(props.mention)}
-                </Texte>
+                </span>
               )}
             </span>{' '}
             {!props.appelable && (
-              <Texte style="etiquette" couleur="var(--orvia-texte-discret)" bloc={true}>
+              <span class={_CLASSE_ETIQUETTE_BLOC} style={_STYLE_DISCRET}>
                 {texteAffiche(sansNumero)}
-              </Texte>
+              </span>
             )}
           </span>
         </button>
