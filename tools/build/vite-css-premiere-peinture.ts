@@ -8,9 +8,10 @@ import { balisagePeint, cssPremierePeinture, sansFaces } from './css-premiere-pe
 const FEUILLE = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g;
 
 /**
- * Adds the sheets after the first frame, so that neither their parsing nor the style they bring
- * delays it (a sheet a script adds never holds the paint), at the latest after a second (a page
- * opened in the background draws no frame), and says when they have applied. One that fails to
+ * Adds the sheets as the first frame starts, so that neither their parsing nor the style they
+ * bring delays it (a sheet a script adds never holds the paint, and this one arrives once the
+ * frame is under way), at the latest after a second (a page opened in the background draws no
+ * frame), and says when they have applied. One that fails to
  * load lets the app start all the same, as a blocking sheet that failed would have.
  */
 const AJOUT = `(function (hrefs) {
@@ -31,7 +32,7 @@ const AJOUT = `(function (hrefs) {
       })));
     }
     setTimeout(ajouter, 1000);
-    requestAnimationFrame(function () { setTimeout(ajouter); });
+    requestAnimationFrame(ajouter);
   });
 })`;
 
