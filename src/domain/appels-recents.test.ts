@@ -3,6 +3,7 @@ import { CivilDate } from '../core/civil-date';
 import { Garde, GardeType, Pharmacie, Telephone } from '../model/lot';
 import {
   appelsValides,
+  prochainChangementValidite,
   cleListe,
   dernierAppelDepuisAccueil,
   listeDeReference,
@@ -87,6 +88,41 @@ describe('appelsValides', () => {
   it('keeps the order of the calls', () => {
     const calls = [appel('B', new Date(t - 5 * MIN)), appel('A', new Date(t - 10 * MIN))];
     expect(appelsValides(calls, '2026-03-12', now)).toEqual(calls);
+  });
+});
+
+describe('prochainChangementValidite', () => {
+  const now = alger(THURSDAY, 22);
+  const t = now.getTime();
+  const H2 = 2 * 3_600_000;
+  it.each([
+    ['no call', [], Infinity],
+    ['a call made now ends in 2 h', [appel('A', now)], t + H2],
+    ['an expired call changes nothing', [appel('A', new Date(t - H2))], Infinity],
+    [
+      'a call too far ahead counts from a minute before it',
+      [appel('A', new Date(t + 5 * MIN))],
+      t + 4 * MIN,
+    ],
+    [
+      'the earliest of several',
+      [appel('A', new Date(t - 90 * MIN)), appel('B', new Date(t - 10 * MIN))],
+      t + 30 * MIN,
+    ],
+    ['another roster changes nothing', [appel('A', now, true, '2026-03-11')], Infinity],
+  ])('%s', (_name, calls, instant) => {
+    expect(prochainChangementValidite(calls, '2026-03-12', now)).toBe(instant);
+  });
+
+  it('holds the valid calls steady until it', () => {
+    const calls = [appel('A', new Date(t - 90 * MIN)), appel('B', new Date(t + 3 * MIN))];
+    const fin = prochainChangementValidite(calls, '2026-03-12', now);
+    expect(appelsValides(calls, '2026-03-12', new Date(fin - 1))).toEqual(
+      appelsValides(calls, '2026-03-12', now),
+    );
+    expect(appelsValides(calls, '2026-03-12', new Date(fin))).not.toEqual(
+      appelsValides(calls, '2026-03-12', now),
+    );
   });
 });
 

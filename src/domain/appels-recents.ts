@@ -42,6 +42,27 @@ export function appelsValides(
   );
 }
 
+/**
+ * The first instant after `now` (ms) at which the calls that count may differ from those at `now`:
+ * a call coming within the minute's tolerance or reaching its two hours. Infinity when none will.
+ */
+export function prochainChangementValidite(
+  appels: readonly AppelRecent[],
+  liste: string,
+  now: Date,
+): number {
+  const t = now.getTime();
+  let prochain = Infinity;
+  for (const a of appels) {
+    if (a.liste !== liste) continue;
+    const entree = a.le.getTime() - AVANCE_TOLEREE_MS;
+    const sortie = a.le.getTime() + VALIDITE_MS;
+    if (entree > t) prochain = Math.min(prochain, entree);
+    else if (sortie > t) prochain = Math.min(prochain, sortie);
+  }
+  return prochain;
+}
+
 /** The latest call made from the home tab; on equal instants the later one in the list. */
 export function dernierAppelDepuisAccueil(appels: readonly AppelRecent[]): AppelRecent | null {
   let latest: AppelRecent | null = null;

@@ -82,6 +82,26 @@ describe('AppelsRecents', () => {
     expect(stored(store).map((a: { id: string }) => a.id)).toEqual(['p-benali']);
   });
 
+  it('answers from the calls that count at each instant, read again as time passes', async () => {
+    const { calls, clock } = setup();
+    const debut = alger(THURSDAY, 22).getTime();
+    await calls.noter('p-port', true);
+    clock.set(new Date(debut + 30 * 60_000));
+    await calls.noter('p-port', false);
+    const cases: [string, number, Date | null][] = [
+      ['the later call', 31, new Date(debut + 30 * 60_000)],
+      ['after the first expired', 121, new Date(debut + 30 * 60_000)],
+      ['after both expired', 151, null],
+      // A clock put back before the calls: the first one counts within its minute only.
+      ['a clock put back', -1, new Date(debut)],
+      ['a clock put back further', -2, null],
+    ];
+    for (const [quoi, minutes, attendu] of cases) {
+      clock.set(new Date(debut + minutes * 60_000));
+      expect(calls.appeleeA('p-port'), quoi).toEqual(attendu);
+    }
+  });
+
   it('forgets every call when a new roster takes effect', async () => {
     const { calls, store, setNow } = setup(new MemoryStore(), alger(FRIDAY, 23, 50));
     await calls.noter('p-benali', true);

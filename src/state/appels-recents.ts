@@ -1,6 +1,11 @@
 import { clockProvider } from '../core/clock';
 import { Notifier, NotifierProvider, type Ref } from '../core/provider-container';
-import { appelsValides, cleListe, type AppelRecent } from '../domain/appels-recents';
+import {
+  appelsValides,
+  cleListe,
+  prochainChangementValidite,
+  type AppelRecent,
+} from '../domain/appels-recents';
 import { gardeStatusProvider } from './domain-providers';
 import { prefsProvider } from '../data/prefs';
 
@@ -8,13 +13,26 @@ import { prefsProvider } from '../data/prefs';
  * The calls the user made lately, in call order, as stored; `valides` gives those that still
  * count under the current roster and clock.
  */
+/** The calls that count, worked out once for a stored list, a roster and a span of time. */
+interface _Valides {
+  readonly appels: readonly AppelRecent[];
+  readonly cle: string;
+  readonly depuis: number;
+  readonly jusqua: number;
+  readonly liste: readonly AppelRecent[];
+  /** The latest call of each pharmacy among them. */
+  readonly dernier: ReadonlyMap<string, Date>;
+}
+
 export class AppelsRecents extends Notifier<readonly AppelRecent[]> {
+  #valides: _Valides | null = null;
+
   build(ref: Ref): readonly AppelRecent[] {
     return ref.read(prefsProvider).appelsRecents;
   }
 
   get valides(): AppelRecent[] {
-    return appelsValides(this.state, this.cle(), this.now());
+    return [...this.#calcul().liste];
   }
 
   /** Records a call before the dialler opens; completes once it is stored. */
@@ -43,11 +61,36 @@ export class AppelsRecents extends Notifier<readonly AppelRecent[]> {
 
   /** When the pharmacy was last called, among the calls that still count. */
   appeleeA(id: string): Date | null {
-    let latest: Date | null = null;
-    for (const a of this.valides) {
-      if (a.id === id && (latest === null || a.le.getTime() >= latest.getTime())) latest = a.le;
+    return this.#calcul().dernier.get(id) ?? null;
+  }
+
+  /**
+   * Every row of a long list asks for its pharmacy's call: the calls that count are worked out
+   * again only when the list, the roster or the time they hold for has changed.
+   */
+  #calcul(): _Valides {
+    const cle = this.cle();
+    const now = this.now();
+    const t = now.getTime();
+    const c = this.#valides;
+    if (c !== null && c.appels === this.state && c.cle === cle && c.depuis <= t && t < c.jusqua) {
+      return c;
     }
-    return latest;
+    const liste = appelsValides(this.state, cle, now);
+    const dernier = new Map<string, Date>();
+    for (const a of liste) {
+      const avant = dernier.get(a.id);
+      if (avant === undefined || a.le.getTime() >= avant.getTime()) dernier.set(a.id, a.le);
+    }
+    this.#valides = {
+      appels: this.state,
+      cle,
+      depuis: t,
+      jusqua: prochainChangementValidite(this.state, cle, now),
+      liste,
+      dernier,
+    };
+    return this.#valides;
   }
 
   private cle(): string {
