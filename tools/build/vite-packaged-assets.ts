@@ -2,9 +2,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { SUFFIXE_GZIP } from '../../src/platform/assets';
-
-const PREFIX = 'packaged/';
+import { DOSSIER_EMBALLE as PREFIX, SUFFIXE_GZIP } from '../../src/platform/assets';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.json': 'application/json; charset=utf-8',
