@@ -134,9 +134,26 @@ function egaux(a: readonly string[], b: readonly string[]): boolean {
 
 /** `texte` after its first words `vus`, without the separator that followed them. */
 function resteApres(texte: string, vus: readonly string[]): string {
-  let fin = 0;
   // Each cut is a new string, split once: kept, they would crowd out the texts met again.
-  while (fin < texte.length && !egaux(_decouper(texte.slice(0, fin)), vus)) fin++;
+  const motsAvant = (fin: number) => _decouper(texte.slice(0, fin));
+  // A longer start never holds fewer words: the cut is sought from where the last word seen
+  // begins, not from every place before it.
+  let bas = 0;
+  let haut = texte.length;
+  while (bas < haut) {
+    const milieu = (bas + haut) >> 1;
+    if (motsAvant(milieu).length < vus.length) bas = milieu + 1;
+    else haut = milieu;
+  }
+  let fin = bas;
+  for (; fin < texte.length; fin++) {
+    const trouves = motsAvant(fin);
+    if (egaux(trouves, vus)) break;
+    if (trouves.length > vus.length) {
+      fin = texte.length;
+      break;
+    }
+  }
   return texte.slice(fin).replace(/^[\s\p{Pd}\p{Po}]+/u, '');
 }
 
