@@ -6,8 +6,12 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 export interface Audit {
   /** The performance score, 0 to 100. */
   readonly score: number;
+  /** First contentful paint, ms. */
+  readonly fcp: number;
   /** Largest contentful paint, ms. */
   readonly lcp: number;
+  /** Cumulative layout shift: a font swap that moves text shows here. */
+  readonly cls: number;
   /** Total blocking time, ms: the part of each main-thread task beyond 50 ms, summed. */
   readonly tbt: number;
 }
@@ -32,19 +36,23 @@ export async function lancerLighthouse(): Promise<Navigateur> {
       });
       const lhr = resultat?.lhr;
       const score = lhr?.categories['performance']?.score;
+      const fcp = lhr?.audits['first-contentful-paint']?.numericValue;
       const lcp = lhr?.audits['largest-contentful-paint']?.numericValue;
       const tbt = lhr?.audits['total-blocking-time']?.numericValue;
+      const cls = lhr?.audits['cumulative-layout-shift']?.numericValue;
       if (
         lhr?.runtimeError !== undefined ||
         score == null ||
+        fcp === undefined ||
         lcp === undefined ||
-        tbt === undefined
+        tbt === undefined ||
+        cls === undefined
       ) {
         throw new Error(
           `Lighthouse gave no figure for ${url}: ${lhr?.runtimeError?.message ?? ''}`,
         );
       }
-      return { score: Math.round(score * 100), lcp, tbt };
+      return { score: Math.round(score * 100), fcp, lcp, tbt, cls };
     },
     fermer: async () => {
       chrome.kill();

@@ -40,7 +40,9 @@ export async function run(): Promise<void> {
         report(
           `Lighthouse run ${i}: LCP`,
           orvia.lcp,
-          `score ${orvia.score}, TBT ${orvia.tbt.toFixed(0)} ms, blank page ${vide.lcp.toFixed(0)} ms (score ${vide.score}), ${ratio.toFixed(2)}× blank`,
+          `score ${orvia.score}, FCP ${orvia.fcp.toFixed(0)} ms, TBT ${orvia.tbt.toFixed(0)} ms, ` +
+            `CLS ${orvia.cls.toFixed(4)}, blank page ${vide.lcp.toFixed(0)} ms (score ${vide.score}), ` +
+            `${ratio.toFixed(2)}× blank`,
         );
       }
       budget({
