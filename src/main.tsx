@@ -13,7 +13,7 @@ import './ui/theme/feuilles';
 // With the first screen's sheets: index.html paints the welcome before its code arrives.
 import './ui/bienvenue/ecran-bienvenue.css';
 
-/** Longest the first drawing waits for the Lot while the page's own loading list is shown. */
+/** Longest the first drawing waits for the Lot and the faces, behind the page's loading list. */
 const ATTENTE_LOT_MS = 500;
 
 /**
@@ -32,11 +32,12 @@ function _bienvenuePeinte(): boolean {
 /**
  * The faces the home screen draws in, beyond the loading list's: fetched from the start, while
  * the Lot is read, instead of at the first layout, which the browser would redo for every text
- * when they arrive. A sample letter picks the face of the language's range.
+ * when they arrive. A sample letter picks the face of the language's range. Settles once every
+ * face is loaded or has failed.
  */
-function _chargerPolices(): void {
+function _chargerPolices(): Promise<void> {
   const polices = (document as { fonts?: FontFaceSet }).fonts;
-  if (polices === undefined) return;
+  if (polices === undefined) return Promise.resolve();
   const arabe = document.documentElement.dir === 'rtl';
   const demandes: [string, string][] = [
     ['400 1em NotoSans', 'a'],
@@ -48,7 +49,10 @@ function _chargerPolices(): void {
   if (arabe)
     for (const poids of [400, 500, 600]) demandes.push([`${poids} 1em NotoSansArabic`, '\u0628']);
   // A face that fails to load is drawn with the fallback, as the style sheet says.
-  for (const [police, texte] of demandes) polices.load(police, texte).catch(() => undefined);
+  const chargees = demandes.map(([police, texte]) =>
+    polices.load(police, texte).catch(() => undefined),
+  );
+  return Promise.all(chargees).then(() => undefined);
 }
 
 /**
@@ -130,12 +134,15 @@ export async function main(): Promise<void> {
     auRepos(_chargerPolices, ATTENTE_POLICES_MS);
     return;
   }
-  _chargerPolices();
+  const polices = _chargerPolices();
   const container = new ProviderContainer({ overrides: await liaisons });
   // The Lot's reading starts before the first drawing.
   const lu = _lireLot(container);
   if (_listePeinte()) {
-    await Promise.race([lu, new Promise((fait) => setTimeout(fait, ATTENTE_LOT_MS))]);
+    // The faces too: the page's loading list stays until they are in, whereas a first layout
+    // without them is laid out again, and the panel and tab bar measured again, once they arrive.
+    const pret = Promise.all([lu, polices]);
+    await Promise.race([pret, new Promise((fait) => setTimeout(fait, ATTENTE_LOT_MS))]);
   }
   render(_app(container), _racine());
 }
