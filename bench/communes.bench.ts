@@ -129,8 +129,9 @@ async function mesurer(navigateur: Browser, url: string, nom: string, lot: strin
     await page.getByText('17000 pharmacies').waitFor();
     await page.waitForTimeout(1000);
     await contexte.setGeolocation(POSITIONS[1]);
-    // The rows are drawn anew once the first one says its new distance.
-    const premiereLigne = `document.querySelector('.orvia-ligne-pharmacie__ouvrir')?.ariaLabel`;
+    // The rows are drawn anew once the first one of the tab says its new distance (the hidden
+    // home tab's rows come first in the page).
+    const premiereLigne = `document.querySelector('.orvia-coquille__branche:not([hidden]) .orvia-ligne-pharmacie__ouvrir')?.ariaLabel`;
     const avant = await page.evaluate(premiereLigne);
     const origine = await jusquAuDessin(
       page,

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { launcherServiceProvider } from '../services/launcher';
+import { BrancheVisible } from '../ui/branche-visible';
 import { BarreFlottante } from '../ui/kit/capsule';
 import { RestaurationScope, type Restauration } from '../ui/navigation/restauration';
 import { useTexte } from '../ui/localizations';
@@ -49,8 +50,9 @@ function useClavierOuvert(): boolean {
 }
 
 /**
- * The three tabs, each branch built the first time it is shown and kept alive, hidden, after;
- * the floating bar lies over their bottom edge, except while the keyboard is open.
+ * The three tabs, each branch built the first time it is shown and kept alive, hidden, after; a
+ * hidden branch draws what changed once shown again. The floating bar lies over their bottom
+ * edge, except while the keyboard is open.
  */
 export function CoquilleOnglets({
   coquille,
@@ -78,7 +80,9 @@ export function CoquilleOnglets({
       {TABLE_ONGLETS.filter((o) => coquille.construits.includes(o.onglet)).map((o) => (
         <div key={o.id} class="orvia-coquille__branche" hidden={o.onglet !== coquille.onglet}>
           <RestaurationScope restauration={restaurationBranche(`onglets.${o.id}`)}>
-            {ecranOnglet(o.onglet)}
+            <BrancheVisible visible={o.onglet === coquille.onglet}>
+              {ecranOnglet(o.onglet)}
+            </BrancheVisible>
           </RestaurationScope>
         </div>
       ))}

@@ -26,7 +26,8 @@ import { useDefilementRestaurable } from '../navigation/defilement';
 import { useNavigation } from '../navigation/navigation';
 import { useEtatRestaurable } from '../navigation/restauration';
 import { Chemin, Routes } from '../navigation/routes';
-import { useContainer, useProvider, useSelect } from '../provider-hooks';
+import { useProviderAffiche, useSelectAffiche } from '../branche-visible';
+import { useContainer } from '../provider-hooks';
 import { ContenuAccueil, type ActionsAccueil } from './contenu-accueil';
 import {
   deciderSuggestion,
@@ -83,18 +84,19 @@ export function EcranAccueil() {
   const actionsPharmacie = useActionsPharmacie();
   const agrandi = useTexteAgrandi();
 
-  // Only the parts the list is built from: a sync starting or a new fix alone redraws nothing.
-  const lot = useSelect(lotControllerProvider, (s) => s.value?.stored.lot ?? null);
-  const clockWrong = useSelect(lotControllerProvider, (s) => s.value?.clockWrong ?? false);
-  const outcome = useSelect(lotControllerProvider, (s) => s.value?.report?.outcome);
-  const message = useSelect(lotControllerProvider, (s) => s.value?.report?.message ?? null);
+  // Only the parts the list is built from: a sync starting or a new fix alone redraws nothing,
+  // and nothing redraws while another tab is shown.
+  const lot = useSelectAffiche(lotControllerProvider, (s) => s.value?.stored.lot ?? null);
+  const clockWrong = useSelectAffiche(lotControllerProvider, (s) => s.value?.clockWrong ?? false);
+  const outcome = useSelectAffiche(lotControllerProvider, (s) => s.value?.report?.outcome);
+  const message = useSelectAffiche(lotControllerProvider, (s) => s.value?.report?.message ?? null);
   // The position is not drawn while the Lot loads: its first answers then redraw nothing.
-  const access = useSelect(locationControllerProvider, (s) =>
+  const access = useSelectAffiche(locationControllerProvider, (s) =>
     lot === null ? null : (s.access ?? null),
   );
-  const locating = useSelect(locationControllerProvider, (s) => lot !== null && s.locating);
-  const status = useProvider(gardeStatusProvider);
-  const origine = useProvider(sortOriginProvider);
+  const locating = useSelectAffiche(locationControllerProvider, (s) => lot !== null && s.locating);
+  const status = useProviderAffiche(gardeStatusProvider);
+  const origine = useProviderAffiche(sortOriginProvider);
 
   const [, redessiner] = useState(0);
   const [listeDepliee, setListeDepliee] = useEtatRestaurable('accueil.liste', false, estBooleen);

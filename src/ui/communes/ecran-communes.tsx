@@ -35,6 +35,7 @@ import { useAppLocalizations, useArabe, useTexte } from '../localizations';
 import { useNavigation } from '../navigation/navigation';
 import { useEtatRestaurable } from '../navigation/restauration';
 import { Routes } from '../navigation/routes';
+import { useProviderAffiche } from '../branche-visible';
 import { useNotifier, useProvider, useSelect } from '../provider-hooks';
 import { BarreTitre } from '../kit/barre-titre';
 import { classesIcone, Symboles } from '../theme/symboles';
@@ -410,11 +411,12 @@ function _Contenu(props: {
   auEffacer: () => void;
 }) {
   const lot = useSelect(lotControllerProvider, (s) => s.value?.stored.lot ?? null)!;
-  const status = useProvider(gardeStatusProvider)!;
+  // While the home is shown, a new position or status redraws nothing here until this tab is.
+  const status = useProviderAffiche(gardeStatusProvider)!;
   const index = useProvider(searchIndexProvider)!;
   usePreparationIndex(index);
   const communeId = useProvider(communeChoiceProvider) ?? null;
-  const origine = useProvider(sortOriginProvider);
+  const origine = useProviderAffiche(sortOriginProvider);
   // Texts that search alike give the same view: a first letter or a space redraws nothing.
   const requete = searchableQuery(props.requete) === null ? '' : props.requete.trim();
   const vue = useMemo(
