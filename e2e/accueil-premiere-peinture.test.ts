@@ -85,6 +85,35 @@ test.describe('first paint', () => {
     expect(suivi).toEqual({ meme: true, absente: false, marques: 0 });
     expect(errors.filter((e) => !e.includes('/donnees/'))).toEqual([]);
   });
+
+  test('the home is first drawn in its own faces, even when they come after the Lot', async ({
+    page,
+  }) => {
+    await stocker(page, { bienvenue_vue: '1', commune_id: '0601' });
+    // Which of the faces are in when the panel is first put on the page.
+    await page.addInitScript(() => {
+      const w = window as unknown as { orviaFaces?: boolean[] };
+      new MutationObserver((_changements, observateur) => {
+        if (document.querySelector('.orvia-panneau') === null) return;
+        observateur.disconnect();
+        w.orviaFaces = [400, 500, 600].map((poids) =>
+          document.fonts.check(`${poids} 1em NotoSans`, 'a'),
+        );
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.route('**/donnees/**', (r) => r.abort('internetdisconnected'));
+    // The faces arrive late, though well within what the first drawing waits for.
+    await page.route('**/*.woff2', async (r) => {
+      await new Promise((fait) => setTimeout(fait, 150));
+      await r.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('.orvia-panneau')).toBeVisible();
+    const faces = await page.evaluate(
+      () => (window as unknown as { orviaFaces?: boolean[] }).orviaFaces,
+    );
+    expect(faces).toEqual([true, true, true]);
+  });
 });
 
 test.describe('first paint of a first start', () => {
