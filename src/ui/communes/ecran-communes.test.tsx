@@ -235,7 +235,10 @@ describe('EcranCommunes: commune sections', () => {
     fireEvent.click(bejaia()[0]!);
     await laisserFinir();
     expect(bejaia().map((b) => b.getAttribute('aria-expanded'))).toEqual(['false', 'true']);
-    // A commune with one pharmacy shows its row, with no way to close it.
+    // A commune with one pharmacy shows its row, with no way to close it (the rows of Béjaïa
+    // above it closed, so that it stands on the first screen).
+    fireEvent.click(bejaia()[1]!);
+    await laisserFinir();
     expect(screen.getByRole('group', { name: 'Oued Ghir, 1 pharmacie' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Pharmacie Meziane/ })).toBeTruthy();
   });

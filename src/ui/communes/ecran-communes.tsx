@@ -3,6 +3,7 @@ import type { VNode } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { CommuneFilter } from '../../domain/commune-filter';
 import { buildCommunesView, type CommunesView } from '../../domain/communes-view';
+import type { HomeEntry } from '../../domain/home-entry';
 import type { Commune } from '../../model/lot';
 import { Bidi } from '../../domain/bidi';
 import { searchableQuery } from '../../domain/search-index';
@@ -45,9 +46,10 @@ import {
   entreesDe,
   GenreElement,
   type ElementCommunes,
+  type SourceLignes,
 } from './elements-communes';
 import { EtatVideListe } from './etat-vide-liste';
-import { LigneListe, type ContexteLignes } from './ligne-liste';
+import { FormeLigne, formeLigne, LigneListe, type ContexteLignes } from './ligne-liste';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { PieceGroupe } from './piece-groupe';
 import { useEnAvance, usePreparationIndex } from './en-avance';
@@ -74,51 +76,124 @@ const VIDES_COMMUNE: Readonly<Record<CommuneFilter, Bilingue>> = Object.freeze({
   [CommuneFilter.all]: TextesCommunes.videToutes,
 });
 
+/** The list's header: the roster's source, a count, or a title over a count. */
+enum FormeEnTete {
+  provenance = 0,
+  compte = 1,
+  titre = 2,
+}
+
+function formeEnTete(vue: CommunesView): FormeEnTete {
+  if (vue.filter === CommuneFilter.garde && vue.gardeDate !== null) {
+    if (vue.phase === GardePhase.today) return FormeEnTete.provenance;
+    if (vue.phase === GardePhase.tomorrow || vue.phase === GardePhase.upcoming) {
+      return FormeEnTete.titre;
+    }
+  }
+  return vue.filter === CommuneFilter.open24h ? FormeEnTete.titre : FormeEnTete.compte;
+}
+
 /** Expected heights of elements not drawn yet, in px; each is measured once drawn. */
-const ESTIMATIONS: Readonly<Record<GenreElement, number>> = Object.freeze({
-  [GenreElement.enTete]: 48,
-  [GenreElement.etatVide]: 320,
-  [GenreElement.titreSection]: 44,
-  // With the divider above it, or the card's edge for the first one.
-  [GenreElement.teteCommune]: 57,
-  [GenreElement.ligne]: 89,
+const ESTIMATIONS_EN_TETE: Readonly<Record<FormeEnTete, number>> = Object.freeze({
+  [FormeEnTete.provenance]: 56,
+  [FormeEnTete.compte]: 48,
+  [FormeEnTete.titre]: 84,
 });
+const ESTIMATIONS_LIGNE: Readonly<Record<FormeLigne, number>> = Object.freeze({
+  [FormeLigne.appel]: 73,
+  [FormeLigne.sansNumero]: 89,
+  [FormeLigne.appelBadges]: 105,
+  [FormeLigne.sansNumeroBadges]: 121,
+});
+const ETAT_VIDE = 320;
+const TITRE_SECTION = 44;
+// With the divider above it, or the card's edge for the first one.
+const TETE_COMMUNE = 57;
+/** The line a commune head without a pharmacy adds under it. */
+const TETE_VIDE = 20;
 /** The card's lower edge and the space under the group, below its last element. */
 const BAS_GROUPE = 9;
 
-function estimation(element: ElementCommunes): number {
-  const base = ESTIMATIONS[element.genre];
-  if (element.genre !== GenreElement.teteCommune && element.genre !== GenreElement.ligne) {
-    return base;
+/**
+ * What makes elements of one kind differ in height, as a small number: the header's `FormeEnTete`,
+ * a row's `FormeLigne`, 1 for a commune head without a pharmacy, else 0.
+ */
+type Forme = number;
+
+function estimation(element: ElementCommunes, forme: Forme): number {
+  switch (element.genre) {
+    case GenreElement.enTete:
+      return ESTIMATIONS_EN_TETE[forme as FormeEnTete];
+    case GenreElement.etatVide:
+      return ETAT_VIDE;
+    case GenreElement.titreSection:
+      return TITRE_SECTION;
+    case GenreElement.teteCommune:
+    case GenreElement.ligne: {
+      const base =
+        element.genre === GenreElement.ligne
+          ? ESTIMATIONS_LIGNE[forme as FormeLigne]
+          : TETE_COMMUNE + (forme === 0 ? 0 : TETE_VIDE);
+      return base + element.haut + (element.dernier ? BAS_GROUPE : 0);
+    }
   }
-  return base + element.haut + (element.dernier ? BAS_GROUPE : 0);
 }
 
-/** The families of the elements outside groups; those of groups come after them. */
-const FAMILLES_HORS_GROUPE: Readonly<Record<GenreElement, number>> = Object.freeze({
-  [GenreElement.enTete]: 0,
-  [GenreElement.etatVide]: 1,
-  [GenreElement.titreSection]: 2,
-  [GenreElement.teteCommune]: -1,
-  [GenreElement.ligne]: -1,
-});
-const PREMIERE_FAMILLE_DE_GROUPE = 3;
+/** The families of the elements outside groups past the header's; those of groups follow. */
+const FAMILLE_ETAT_VIDE = 3;
+const FAMILLE_TITRE_SECTION = 4;
+const PREMIERE_FAMILLE_DE_GROUPE = 5;
+/** Past the bits of a group element's place and the space above it. */
+const FACTEUR_FORME = 1024;
 
 /**
- * Elements drawn alike: a kind of element at one place in its group, as a small number, read for
- * every element of each new list.
+ * Elements drawn alike: a kind and shape of element at one place in its group, as a small
+ * number, read for every element of each new list.
  */
-function famille(element: ElementCommunes): number {
-  if (element.genre !== GenreElement.teteCommune && element.genre !== GenreElement.ligne) {
-    return FAMILLES_HORS_GROUPE[element.genre];
+function famille(element: ElementCommunes, forme: Forme): number {
+  switch (element.genre) {
+    case GenreElement.enTete:
+      return forme;
+    case GenreElement.etatVide:
+      return FAMILLE_ETAT_VIDE;
+    case GenreElement.titreSection:
+      return FAMILLE_TITRE_SECTION;
+    case GenreElement.teteCommune:
+    case GenreElement.ligne:
+      return (
+        PREMIERE_FAMILLE_DE_GROUPE +
+        (element.genre === GenreElement.ligne ? 1 : 0) +
+        (element.premier ? 2 : 0) +
+        (element.dernier ? 4 : 0) +
+        element.haut * 8 +
+        forme * FACTEUR_FORME
+      );
   }
-  return (
-    PREMIERE_FAMILLE_DE_GROUPE +
-    (element.genre === GenreElement.ligne ? 1 : 0) +
-    (element.premier ? 2 : 0) +
-    (element.dernier ? 4 : 0) +
-    element.haut * 8
-  );
+}
+
+/** The shape of each element of a view's list; a run of rows reads its entries once. */
+function formesDe(vue: CommunesView, lignes: ContexteLignes): (element: ElementCommunes) => Forme {
+  const enTete = formeEnTete(vue);
+  let source: SourceLignes | null = null;
+  let entrees: readonly HomeEntry[] = [];
+  return (element) => {
+    switch (element.genre) {
+      case GenreElement.enTete:
+        return enTete;
+      case GenreElement.teteCommune:
+        return element.nombre === 0 ? 1 : 0;
+      case GenreElement.ligne: {
+        if (element.source !== source) {
+          source = element.source;
+          entrees = entreesDe(vue, source);
+        }
+        const entree = entrees[element.rang];
+        return entree === undefined ? FormeLigne.appel : formeLigne(entree, lignes);
+      }
+      default:
+        return 0;
+    }
+  };
 }
 
 const estTexte = (v: unknown): v is string => typeof v === 'string';
@@ -172,7 +247,7 @@ function _EnTeteCommunes({ vue }: { vue: CommunesView }) {
   const texte = useTexte();
   const navigation = useNavigation();
   const date = vue.gardeDate;
-  if (vue.filter === CommuneFilter.garde && vue.phase === GardePhase.today && date !== null) {
+  if (formeEnTete(vue) === FormeEnTete.provenance && date !== null) {
     return (
       <div class="orvia-communes__provenance">
         <LienProvenance
@@ -462,6 +537,7 @@ function _Contenu(props: {
   const sectionsEnAvance = useMemo(() => () => vue.dairas, [vue.placement]);
   useEnAvance(sectionsEnAvance);
   const lignes = useContexteLignes(vue, status);
+  const forme = useMemo(() => formesDe(vue, lignes), [vue, lignes]);
   const duree = useDuree();
   const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;
   const { elements } = liste;
@@ -488,8 +564,8 @@ function _Contenu(props: {
         nombre={elements.length}
         contenu={elements}
         cle={(i) => elements[i]!.cle}
-        estimation={(i) => estimation(elements[i]!)}
-        famille={(i) => famille(elements[i]!)}
+        estimation={(i) => estimation(elements[i]!, forme(elements[i]!))}
+        famille={(i) => famille(elements[i]!, forme(elements[i]!))}
         sections={liste.sections}
         rendu={(i) => {
           const element = elements[i]!;

@@ -20,6 +20,32 @@ export interface ContexteLignes {
   appeler(telephone: Telephone, id: string): void;
 }
 
+function badgesDe(entree: HomeEntry, contexte: ContexteLignes) {
+  const id = entree.pharmacie.id;
+  return badgesAccueil(
+    contexte.deGarde.has(id),
+    contexte.ouvertes24h.has(id),
+    contexte.phase,
+    contexte.sansBadgeGarde,
+  );
+}
+
+/** The shapes of row that differ in height: the call button or its absence, a line of badges. */
+export enum FormeLigne {
+  appel = 0,
+  sansNumero = 1,
+  appelBadges = 2,
+  sansNumeroBadges = 3,
+}
+
+export function formeLigne(entree: HomeEntry, contexte: ContexteLignes): FormeLigne {
+  const sansNumero = entree.phone === null;
+  if (badgesDe(entree, contexte).length > 0) {
+    return sansNumero ? FormeLigne.sansNumeroBadges : FormeLigne.appelBadges;
+  }
+  return sansNumero ? FormeLigne.sansNumero : FormeLigne.appel;
+}
+
 /**
  * A pharmacy row of the long lists: the home tab's row, drawn by the kit's row, without the
  * hooks each home row holds (its actions, its navigation, its own watch on the recent calls):
@@ -30,12 +56,7 @@ export function LigneListe({ entree, contexte }: { entree: HomeEntry; contexte: 
   return rangeePharmacie({
     l10n: contexte.l10n,
     entree,
-    badges: badgesAccueil(
-      contexte.deGarde.has(id),
-      contexte.ouvertes24h.has(id),
-      contexte.phase,
-      contexte.sansBadgeGarde,
-    ),
+    badges: badgesDe(entree, contexte),
     mention: contexte.mention(id),
     ouvrir: () => contexte.ouvrir(id),
     appeler: (telephone) => contexte.appeler(telephone, id),
