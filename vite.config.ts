@@ -12,7 +12,6 @@ import { packagedAssets } from './tools/build/vite-packaged-assets';
 import { policesGenereesVite } from './tools/build/vite-generated-fonts';
 import { pwaOptions } from './tools/build/vite-pwa-options';
 import { scriptApresPeintureVite } from './tools/build/vite-script-apres-peinture';
-import { cssPremierePeintureVite } from './tools/build/vite-css-premiere-peinture';
 
 /** The oldest browsers the app is built for. */
 const navigateurs = ['chrome89', 'edge89', 'firefox80', 'safari15', 'ios15'];
@@ -72,9 +71,6 @@ export default defineConfig(({ command, mode }) => {
       VitePWA(pwaOptions),
       // The by-commune tab is fetched ahead, in idle time, once the first screen is drawn.
       indicesCompilation('main', ['ecran-communes']),
-      // The page paints with the style of its own markup; the full sheets load beside that paint.
-      // Before the script loader, which reads when they have applied.
-      cssPremierePeintureVite(),
       scriptApresPeintureVite(),
       lectureAnticipeeVite(),
       // The component gallery, a second page linked from nowhere in the app, is built on its own.

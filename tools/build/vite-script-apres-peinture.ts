@@ -9,25 +9,18 @@ const PRECHARGEMENT = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/
 /**
  * The loader: the entry and its preloaded chunks as the page's own tags would ask for them, at
  * once, or on a first start after the first paint with text, at the latest after a second (a page
- * opened in the background paints nothing); the entry runs only once the style sheets the page
- * loads without blocking its paint (`window.orviaFeuilles`) have applied, so that the app never
- * draws with part of its style; it and its chunks are fetched meanwhile.
+ * opened in the background paints nothing).
  */
 const CHARGEUR = `(function (src, prechargements) {
   function charger() {
     var tete = document.head;
-    var modules = [src].concat(prechargements);
-    for (var i = 0; i < modules.length; i++) {
+    for (var i = 0; i < prechargements.length; i++) {
       var lien = document.createElement('link');
       lien.rel = 'modulepreload';
       lien.crossOrigin = '';
-      lien.href = modules[i];
+      lien.href = prechargements[i];
       tete.appendChild(lien);
     }
-    (window.orviaFeuilles || Promise.resolve()).then(executer);
-  }
-  function executer() {
-    var tete = document.head;
     var script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
