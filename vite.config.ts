@@ -6,7 +6,6 @@ import pkg from './package.json' with { type: 'json' };
 import { SigningKeys } from './src/data/signing-keys';
 import { galerieSepareeVite } from './tools/build/vite-galerie-separee';
 import { indicesCompilation } from './tools/build/vite-indices-compilation';
-import { lectureAnticipeeVite } from './tools/build/vite-lecture-anticipee';
 import { licencesBibliothequesVite } from './tools/build/vite-licences-bibliotheques';
 import { packagedAssets } from './tools/build/vite-packaged-assets';
 import { policesGenereesVite } from './tools/build/vite-generated-fonts';
@@ -72,7 +71,6 @@ export default defineConfig(({ command, mode }) => {
       // The by-commune tab is fetched ahead, in idle time, once the first screen is drawn.
       indicesCompilation('main', ['ecran-communes']),
       scriptApresPeintureVite(),
-      lectureAnticipeeVite(),
       // The component gallery, a second page linked from nowhere in the app, is built on its own.
       galerieSepareeVite(() => ({
         // The fonts' aliases only: the font budgets are the app's build's to report.

@@ -10,7 +10,6 @@ import type { PrivateDirectory } from '../platform/private-directory';
 import { WebAssets } from '../platform/web/assets';
 import { ClavierVisuel } from '../platform/web/clavier';
 import { WebHistorique } from '../platform/web/historique';
-import { LecturesAnticipees } from '../platform/web/lectures-anticipees';
 import { LocalStorageStore } from '../platform/web/local-storage-store';
 import { OpfsDirectory } from '../platform/web/private-directory';
 import { SessionStorageStore } from '../platform/web/session-storage-store';
@@ -35,11 +34,9 @@ async function _ouvrirPreferences(): Promise<KeyValueStore> {
  * The private file system, or memory for this run where the browser has none, so the seed and
  * a synced Lot are still shown.
  */
-async function _ouvrirRepertoire(
-  anticipees = LecturesAnticipees.aucune(),
-): Promise<PrivateDirectory> {
+async function _ouvrirRepertoire(): Promise<PrivateDirectory> {
   try {
-    return await OpfsDirectory.open(anticipees);
+    return await OpfsDirectory.open();
   } catch (error) {
     console.debug(`Stockage privé indisponible : ${String(error)}`);
     // Browsers with a private file system never need this stand-in: it loads when it is used.
@@ -64,12 +61,10 @@ function _graineDesADebut(assets: WebAssets): () => Promise<Uint8Array> {
 
 /** Every platform-bound provider, bound to the browser: the one place the app meets the web. */
 export async function liaisonsWeb(): Promise<Override[]> {
-  // On a returning start to home the page itself started the Lot's reads, before this script.
-  const anticipees = LecturesAnticipees.dePage();
-  const assets = new WebAssets(anticipees);
+  const assets = new WebAssets();
   // The Lot's reads start before anything else: the first screen waits for them.
   const lireGraine = _graineDesADebut(assets);
-  const repertoire = _ouvrirRepertoire(anticipees);
+  const repertoire = _ouvrirRepertoire();
   licences.add(() => licencesPolices(assets));
   // The licence page alone reads these lists: their code loads with it.
   licences.add(async function* () {

@@ -2,7 +2,9 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { DOSSIER_EMBALLE as PREFIX, SUFFIXE_GZIP } from '../../src/platform/assets';
+import { SUFFIXE_GZIP } from '../../src/platform/assets';
+
+const PREFIX = 'packaged/';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.json': 'application/json; charset=utf-8',

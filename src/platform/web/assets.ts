@@ -1,5 +1,5 @@
-import { adresseEmballee, SUFFIXE_GZIP, type Assets } from '../assets';
-import { LecturesAnticipees } from './lectures-anticipees';
+import { SUFFIXE_GZIP, type Assets } from '../assets';
+import { pathSegments } from '../private-directory';
 
 /** The first bytes of every gzip member. */
 const estGzip = (octets: Uint8Array): boolean => octets[0] === 0x1f && octets[1] === 0x8b;
@@ -10,24 +10,12 @@ const estGzip = (octets: Uint8Array): boolean => octets[0] === 0x1f && octets[1]
  */
 export class WebAssets implements Assets {
   constructor(
-    /** What the page fetched before the app's script, used by the first read of each asset. */
-    private readonly anticipees: LecturesAnticipees = LecturesAnticipees.aucune(),
-    /** The app's path, under which the build writes the packaged assets. */
-    private readonly base: string = import.meta.env.BASE_URL,
+    private readonly base: string = `${import.meta.env.BASE_URL}packaged/`,
     private readonly inflation: boolean = typeof DecompressionStream === 'function',
   ) {}
 
   async read(path: string): Promise<Uint8Array> {
-    const url = adresseEmballee(this.base, path);
-    // The page's own read holds the plain file's bytes, inflated already.
-    const lu = this.anticipees.prendreRessource(url);
-    if (lu !== null) {
-      try {
-        return await lu;
-      } catch {
-        // Fetched again below, for its own error.
-      }
-    }
+    const url = `${this.base}${pathSegments(path).map(encodeURIComponent).join('/')}`;
     if (!this.inflation) return this.lire(url, path);
     const octets = await this.lire(url + SUFFIXE_GZIP, path);
     // A server that announced the file as gzip-coded has inflated it already.

@@ -1,5 +1,4 @@
 import { FileSystemError, pathSegments, type PrivateDirectory } from '../private-directory';
-import { LecturesAnticipees } from './lectures-anticipees';
 
 /** The DOM types of this TypeScript lack the directory's async iteration. */
 type ListableHandle = FileSystemDirectoryHandle & {
@@ -23,15 +22,9 @@ function fileSystemError(error: unknown): unknown {
 
 /** The private directory as the origin private file system. */
 export class OpfsDirectory implements PrivateDirectory {
-  private constructor(
-    private readonly root: FileSystemDirectoryHandle,
-    private readonly anticipees: LecturesAnticipees,
-  ) {}
+  private constructor(private readonly root: FileSystemDirectoryHandle) {}
 
-  /** `anticipees`: what the page read before the app's script, used by the first reads. */
-  static async open(
-    anticipees: LecturesAnticipees = LecturesAnticipees.aucune(),
-  ): Promise<OpfsDirectory> {
+  static async open(): Promise<OpfsDirectory> {
     if (typeof navigator === 'undefined' || navigator.storage?.getDirectory === undefined) {
       throw new FileSystemError(
         'Stockage privé indisponible dans ce navigateur',
@@ -48,16 +41,8 @@ export class OpfsDirectory implements PrivateDirectory {
         'NotSupportedError',
       );
     }
-    const racine = anticipees.prendreRacine();
-    if (racine !== null) {
-      try {
-        return new OpfsDirectory(await racine, anticipees);
-      } catch {
-        // Opened again below: its own failure, if any, says why.
-      }
-    }
     try {
-      return new OpfsDirectory(await navigator.storage.getDirectory(), anticipees);
+      return new OpfsDirectory(await navigator.storage.getDirectory());
     } catch (error) {
       throw fileSystemError(error);
     }
@@ -80,14 +65,6 @@ export class OpfsDirectory implements PrivateDirectory {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const lu = this.anticipees.prendreFichier(path);
-    if (lu !== null) {
-      try {
-        return await lu;
-      } catch {
-        // A missing or unreadable file is read again below, for its own error.
-      }
-    }
     try {
       const { file } = await this.handle(path, false);
       return new Uint8Array(await (await file.getFile()).arrayBuffer());
@@ -97,7 +74,6 @@ export class OpfsDirectory implements PrivateDirectory {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    this.anticipees.oublierFichiers();
     try {
       const { file } = await this.handle(path, true);
       const stream = await file.createWritable({ keepExistingData: false });
@@ -114,7 +90,6 @@ export class OpfsDirectory implements PrivateDirectory {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    this.anticipees.oublierFichiers();
     try {
       const source = await this.handle(from, false);
       const target = pathSegments(to);
@@ -164,7 +139,6 @@ export class OpfsDirectory implements PrivateDirectory {
   }
 
   async remove(path: string): Promise<void> {
-    this.anticipees.oublierFichiers();
     try {
       const segments = pathSegments(path);
       const parent = await this.parent(segments, false);
