@@ -6,9 +6,8 @@ export interface Ratio {
   readonly decodeMs: number;
 }
 
-/** Mean milliseconds of `fn` over enough calls to be steady: a decode takes a fifth of a second. */
-function msPerCall(fn: () => unknown, minMs = 1500): number {
-  for (let i = 0; i < 3; i++) fn();
+/** Mean milliseconds of `fn` over calls for at least `minMs`. */
+function msPerCall(fn: () => unknown, minMs: number): number {
   let calls = 0;
   const start = performance.now();
   while (performance.now() - start < minMs) {
@@ -18,15 +17,30 @@ function msPerCall(fn: () => unknown, minMs = 1500): number {
   return (performance.now() - start) / calls;
 }
 
+/**
+ * Rounds of each measure, taken in turn; the fastest round of each counts: a collection, a tier
+ * change or a busy machine slows some rounds, never speeds one up.
+ */
+const ROUNDS = 7;
+
 function mesurer(texts: Readonly<Record<string, string>>): Record<string, Ratio> {
   const decoder = new TextDecoder();
   const result: Record<string, Ratio> = {};
   for (const [label, text] of Object.entries(texts)) {
     const bytes = new TextEncoder().encode(text);
-    result[label] = {
-      parseMs: msPerCall(() => JSON.parse(decoder.decode(bytes))),
-      decodeMs: msPerCall(() => Lot.decode(bytes)),
-    };
+    const parse = () => JSON.parse(decoder.decode(bytes));
+    const decode = () => Lot.decode(bytes);
+    for (let i = 0; i < 3; i++) {
+      parse();
+      decode();
+    }
+    const parses: number[] = [];
+    const decodes: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      parses.push(msPerCall(parse, 400));
+      decodes.push(msPerCall(decode, 400));
+    }
+    result[label] = { parseMs: Math.min(...parses), decodeMs: Math.min(...decodes) };
   }
   return result;
 }
