@@ -20,7 +20,13 @@ export interface ContexteLignes {
   appeler(telephone: Telephone, id: string): void;
 }
 
-function badgesDe(entree: HomeEntry, contexte: ContexteLignes) {
+/** What a row's shape depends on, beside its entry. */
+export type ContexteFormes = Pick<
+  ContexteLignes,
+  'phase' | 'deGarde' | 'ouvertes24h' | 'sansBadgeGarde'
+>;
+
+function badgesDe(entree: HomeEntry, contexte: ContexteFormes) {
   const id = entree.pharmacie.id;
   return badgesAccueil(
     contexte.deGarde.has(id),
@@ -38,7 +44,7 @@ export enum FormeLigne {
   sansNumeroBadges = 3,
 }
 
-export function formeLigne(entree: HomeEntry, contexte: ContexteLignes): FormeLigne {
+export function formeLigne(entree: HomeEntry, contexte: ContexteFormes): FormeLigne {
   const sansNumero = entree.phone === null;
   if (badgesDe(entree, contexte).length > 0) {
     return sansNumero ? FormeLigne.sansNumeroBadges : FormeLigne.appelBadges;
