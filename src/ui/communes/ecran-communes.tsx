@@ -441,18 +441,22 @@ function _Chargement() {
 /** The ids of the duty and 24-hour pharmacies; the same sets while a new status keeps them. */
 function useIdsStatut(status: GardeStatus) {
   const derniers = useRef<{
+    status: GardeStatus;
     deGarde: ReadonlySet<string>;
     ouvertes24h: ReadonlySet<string>;
   } | null>(null);
   const memes = (ensemble: ReadonlySet<string>, liste: readonly { id: string }[]) =>
     ensemble.size === liste.length && liste.every((p) => ensemble.has(p.id));
   const d = derniers.current;
+  // The list redraws at each key and filter: the same status is not read through again.
+  if (d?.status === status) return d;
   if (d === null || !memes(d.deGarde, status.onDuty) || !memes(d.ouvertes24h, status.open24h)) {
     derniers.current = {
+      status,
       deGarde: new Set(status.onDuty.map((p) => p.id)),
       ouvertes24h: new Set(status.open24h.map((p) => p.id)),
     };
-  }
+  } else derniers.current = { ...d, status };
   return derniers.current!;
 }
 
