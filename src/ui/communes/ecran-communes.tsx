@@ -46,17 +46,10 @@ import {
   entreesDe,
   GenreElement,
   type ElementCommunes,
-  type ListeCommunes,
   type SourceLignes,
 } from './elements-communes';
 import { EtatVideListe } from './etat-vide-liste';
-import {
-  FormeLigne,
-  formeLigne,
-  LigneListe,
-  type ContexteFormes,
-  type ContexteLignes,
-} from './ligne-liste';
+import { FormeLigne, formeLigne, LigneListe, type ContexteLignes } from './ligne-liste';
 import { ListeVirtuelle } from './liste-virtuelle';
 import { PieceGroupe } from './piece-groupe';
 import { useEnAvance, usePreparationIndex } from './en-avance';
@@ -179,7 +172,7 @@ function famille(element: ElementCommunes, forme: Forme): number {
 }
 
 /** The shape of each element of a view's list; a run of rows reads its entries once. */
-function formesDe(vue: CommunesView, lignes: ContexteFormes): (element: ElementCommunes) => Forme {
+function formesDe(vue: CommunesView, lignes: ContexteLignes): (element: ElementCommunes) => Forme {
   const enTete = formeEnTete(vue);
   let source: SourceLignes | null = null;
   let entrees: readonly HomeEntry[] = [];
@@ -201,67 +194,6 @@ function formesDe(vue: CommunesView, lignes: ContexteFormes): (element: ElementC
         return 0;
     }
   };
-}
-
-/** The family and expected height of each element of one list. */
-interface _Estimations {
-  readonly search: CommunesView['search'];
-  readonly placement: object;
-  readonly enTete: FormeEnTete;
-  readonly contexte: ContexteFormes;
-  readonly familles: Int32Array;
-  readonly tailles: Float64Array;
-}
-
-// Read for every element of a new list, under "Toutes" every pharmacy's badges: made ahead with
-// the list while the page is idle, and kept while the rows keep their order and shapes.
-const _estimations = new WeakMap<ListeCommunes, _Estimations>();
-
-function estimationsDe(
-  vue: CommunesView,
-  liste: ListeCommunes,
-  contexte: ContexteFormes,
-): _Estimations {
-  const enTete = formeEnTete(vue);
-  const faites = _estimations.get(liste);
-  if (
-    faites !== undefined &&
-    faites.search === vue.search &&
-    faites.placement === vue.placement &&
-    faites.enTete === enTete &&
-    faites.contexte.phase === contexte.phase &&
-    faites.contexte.deGarde === contexte.deGarde &&
-    faites.contexte.ouvertes24h === contexte.ouvertes24h &&
-    faites.contexte.sansBadgeGarde === contexte.sansBadgeGarde
-  ) {
-    return faites;
-  }
-  const forme = formesDe(vue, contexte);
-  const { elements } = liste;
-  const familles = new Int32Array(elements.length);
-  const tailles = new Float64Array(elements.length);
-  elements.forEach((element, i) => {
-    const f = forme(element);
-    familles[i] = famille(element, f);
-    tailles[i] = estimation(element, f);
-  });
-  const estimations: _Estimations = Object.freeze({
-    search: vue.search,
-    placement: vue.placement,
-    enTete,
-    contexte,
-    familles,
-    tailles,
-  });
-  _estimations.set(liste, estimations);
-  return estimations;
-}
-
-/** On a duty day the duty list without a search shows no "De garde" badge. */
-function sansBadgeGarde(vue: CommunesView): boolean {
-  return (
-    vue.filter === CommuneFilter.garde && vue.search === null && vue.phase === GardePhase.today
-  );
 }
 
 const estTexte = (v: unknown): v is string => typeof v === 'string';
@@ -468,13 +400,14 @@ function useContexteLignes(vue: CommunesView, status: GardeStatus): ContexteLign
   const appels = useProvider(appelsRecentsProvider);
   const suivi = useNotifier(appelsRecentsProvider);
   const ids = useIdsStatut(status);
-  const sansBadge = sansBadgeGarde(vue);
+  const sansBadgeGarde =
+    vue.filter === CommuneFilter.garde && vue.search === null && vue.phase === GardePhase.today;
   return useMemo(
     () => ({
       l10n,
       phase: vue.phase,
       ...ids,
-      sansBadgeGarde: sansBadge,
+      sansBadgeGarde,
       mention: (id: string) => {
         const le = suivi.appeleeA(id);
         return le === null ? undefined : choisir(l10n, TextesAccueil.appeleeA) + heureDAlger(le);
@@ -482,7 +415,7 @@ function useContexteLignes(vue: CommunesView, status: GardeStatus): ContexteLign
       ouvrir: (id: string) => void navigation.push(Routes.pharmacie(id, false)),
       appeler: (telephone, id) => void actions.appeler(telephone, false, id),
     }),
-    [l10n, vue.phase, ids, sansBadge, appels, suivi, navigation, actions],
+    [l10n, vue.phase, ids, sansBadgeGarde, appels, suivi, navigation, actions],
   );
 }
 
@@ -580,56 +513,35 @@ function _Contenu(props: {
     [props.arabe, props.filtre, index, lot, communeId, origine, requete, status],
   );
   const liste = useMemo(() => elementsCommunes(vue, props.basculees), [vue, props.basculees]);
-  const lignes = useContexteLignes(vue, status);
-  // The list of every pharmacy takes a while to group and to size: it is made ahead, while the
-  // page is idle.
+  // The list of every pharmacy takes a while to group: it is grouped ahead, while the page is idle.
   const aToutes = vue.directoryAvailable && vue.filter !== CommuneFilter.all;
-  const { deGarde, ouvertes24h } = lignes;
   const enAvance = useMemo(
     () =>
       aToutes
-        ? () => {
-            const toutes = buildCommunesView({
-              arabic: props.arabe,
-              filter: CommuneFilter.all,
-              index,
-              lot,
-              communeId,
-              origin: origine,
-              query: '',
-              status,
-            });
-            estimationsDe(toutes, elementsCommunes(toutes, props.basculees), {
-              phase: toutes.phase,
-              deGarde,
-              ouvertes24h,
-              sansBadgeGarde: sansBadgeGarde(toutes),
-            });
-          }
+        ? () =>
+            elementsCommunes(
+              buildCommunesView({
+                arabic: props.arabe,
+                filter: CommuneFilter.all,
+                index,
+                lot,
+                communeId,
+                origin: origine,
+                query: '',
+                status,
+              }),
+              props.basculees,
+            )
         : null,
-    [
-      aToutes,
-      props.arabe,
-      index,
-      lot,
-      communeId,
-      origine,
-      status,
-      props.basculees,
-      deGarde,
-      ouvertes24h,
-    ],
+    [aToutes, props.arabe, index, lot, communeId, origine, status, props.basculees],
   );
   useEnAvance(enAvance);
   // The sections of the view drawn are made when first read: ahead, while idle, as a first search
   // of two letters may list every commune.
   const sectionsEnAvance = useMemo(() => () => vue.dairas, [vue.placement]);
   useEnAvance(sectionsEnAvance);
-  // Read only when the list sums its heights anew, not at each new position.
-  const estimations = useMemo(() => {
-    let faites: _Estimations | null = null;
-    return () => (faites ??= estimationsDe(vue, liste, lignes));
-  }, [vue, liste, lignes]);
+  const lignes = useContexteLignes(vue, status);
+  const forme = useMemo(() => formesDe(vue, lignes), [vue, lignes]);
   const duree = useDuree();
   const transition = `transform ${duree.selon(220)}ms ${CSS_DECELEREE}`;
   const { elements } = liste;
@@ -656,8 +568,8 @@ function _Contenu(props: {
         nombre={elements.length}
         contenu={elements}
         cle={(i) => elements[i]!.cle}
-        estimation={(i) => estimations().tailles[i]!}
-        famille={(i) => estimations().familles[i]!}
+        estimation={(i) => estimation(elements[i]!, forme(elements[i]!))}
+        famille={(i) => famille(elements[i]!, forme(elements[i]!))}
         sections={liste.sections}
         rendu={(i) => {
           const element = elements[i]!;

@@ -20,13 +20,7 @@ export interface ContexteLignes {
   appeler(telephone: Telephone, id: string): void;
 }
 
-/** What a row's shape depends on, beside its entry. */
-export type ContexteFormes = Pick<
-  ContexteLignes,
-  'phase' | 'deGarde' | 'ouvertes24h' | 'sansBadgeGarde'
->;
-
-function badgesDe(entree: HomeEntry, contexte: ContexteFormes) {
+function badgesDe(entree: HomeEntry, contexte: ContexteLignes) {
   const id = entree.pharmacie.id;
   return badgesAccueil(
     contexte.deGarde.has(id),
@@ -44,7 +38,7 @@ export enum FormeLigne {
   sansNumeroBadges = 3,
 }
 
-export function formeLigne(entree: HomeEntry, contexte: ContexteFormes): FormeLigne {
+export function formeLigne(entree: HomeEntry, contexte: ContexteLignes): FormeLigne {
   const sansNumero = entree.phone === null;
   if (badgesDe(entree, contexte).length > 0) {
     return sansNumero ? FormeLigne.sansNumeroBadges : FormeLigne.appelBadges;
