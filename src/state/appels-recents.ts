@@ -9,10 +9,6 @@ import {
 import { gardeStatusProvider } from './domain-providers';
 import { prefsProvider } from '../data/prefs';
 
-/**
- * The calls the user made lately, in call order, as stored; `valides` gives those that still
- * count under the current roster and clock.
- */
 /** The calls that count, worked out once for a stored list, a roster and a span of time. */
 interface _Valides {
   readonly appels: readonly AppelRecent[];
@@ -24,6 +20,10 @@ interface _Valides {
   readonly dernier: ReadonlyMap<string, Date>;
 }
 
+/**
+ * The calls the user made lately, in call order, as stored; `valides` gives those that still
+ * count under the current roster and clock.
+ */
 export class AppelsRecents extends Notifier<readonly AppelRecent[]> {
   #valides: _Valides | null = null;
 

@@ -40,27 +40,21 @@ export interface TexteProps {
   classe?: string | undefined;
 }
 
-// Every row draws several texts: the class and size variable of each style are made once.
-const _classesStyles = new Map<StyleTexte, string>();
-const _taillesStyles = new Map<StyleTexte, string>();
-
-function _classeDuStyle(style: StyleTexte): string {
-  let classe = _classesStyles.get(style);
-  if (classe === undefined) {
-    classe = classeStyle(style);
-    _classesStyles.set(style, classe);
-  }
-  return classe;
+/** `faire` of each style, made once: every row draws several texts. */
+function _parStyle(faire: (style: StyleTexte) => string): (style: StyleTexte) => string {
+  const faits = new Map<StyleTexte, string>();
+  return (style) => {
+    let fait = faits.get(style);
+    if (fait === undefined) {
+      fait = faire(style);
+      faits.set(style, fait);
+    }
+    return fait;
+  };
 }
 
-function _tailleDuStyle(style: StyleTexte): string {
-  let taille = _taillesStyles.get(style);
-  if (taille === undefined) {
-    taille = `var(--orvia-${enTirets(style)}-taille)`;
-    _taillesStyles.set(style, taille);
-  }
-  return taille;
-}
+const _classeDuStyle = _parStyle(classeStyle);
+const _tailleDuStyle = _parStyle((style) => `var(--orvia-${enTirets(style)}-taille)`);
 
 /**
  * Every text of the app. Its line height is fixed by its style at the current text scale,
