@@ -27,11 +27,14 @@ describe('LienProvenance', () => {
     expect(auClic).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the chevron on the line of the last word', () => {
-    rendreKit(<LienProvenance auClic={() => undefined} />);
-    expect(document.querySelector('.orvia-lien-provenance__liste')?.textContent).toContain(
-      'DSP\u2060',
-    );
+  it.each([
+    [false, 'officielle\u00a0DSP'],
+    [true, 'الرسمية'],
+  ])('Arabic %s: keeps the chevron with the last word %s', (arabe, dernier) => {
+    rendreKit(<LienProvenance auClic={() => undefined} />, { arabe });
+    const fin = document.querySelector('.orvia-lien-provenance__fin');
+    expect(fin?.firstChild?.textContent).toBe(dernier);
+    expect(fin?.querySelector('.orvia-lien-provenance__chevron')).not.toBeNull();
   });
 });
 

@@ -56,6 +56,11 @@ export function LienProvenance({ date, auClic }: LienProvenanceProps) {
   const liste = t(TextesKit.listeOfficielle);
   const indice = t(TextesKit.voirDocumentOfficiel);
   const libelle = date === undefined ? liste : `${date} · ${liste}`;
+  // The chevron wraps with the last word: a word joiner before its box was not kept by the
+  // browser, which left the chevron alone at the start of a line.
+  const coupe = liste.lastIndexOf(' ') + 1;
+  const debut = liste.slice(0, coupe);
+  const fin = liste.slice(coupe);
   return (
     <AnneauFocus
       visible={focus.focusClavier}
@@ -75,10 +80,12 @@ export function LienProvenance({ date, auClic }: LienProvenanceProps) {
           <Texte style="etiquette" cache={true} alignement="start">
             {date !== undefined && <span class="orvia-lien-provenance__date">{`${date} · `}</span>}
             <span class="orvia-lien-provenance__liste">
-              {liste}
-              {'\u2060'}
-              <span class="orvia-lien-provenance__chevron">
-                <Icone icone={Symboles.chevron} taille={14} couleur="var(--orvia-accent)" />
+              {debut}
+              <span class="orvia-lien-provenance__fin">
+                {fin}
+                <span class="orvia-lien-provenance__chevron">
+                  <Icone icone={Symboles.chevron} taille={14} couleur="var(--orvia-accent)" />
+                </span>
               </span>
             </span>
           </Texte>
