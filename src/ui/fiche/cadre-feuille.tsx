@@ -1,4 +1,5 @@
 import type { ComponentChildren, Ref } from 'preact';
+import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import { AnneauFocus, useSuiviFocusClavier } from '../kit/anneau-focus';
 import { Icone } from '../kit/icone';
 import { useTexte } from '../localizations';
@@ -19,10 +20,25 @@ export interface CadreFeuilleProps {
 function _Poignee({ agrandir }: { agrandir: (() => void) | undefined }) {
   const texte = useTexte();
   const focus = useSuiviFocusClavier();
+  const marque = useRef<HTMLSpanElement>(null);
+  const bouton = useRef<HTMLButtonElement | null>(null);
+  // The button goes once the sheet is fully open: the focus it held moves to the plain handle
+  // in its place, not to the page behind the sheet.
+  const rendreFocus = useRef(false);
+  const refBouton = useCallback((el: HTMLButtonElement | null) => {
+    if (el === null) rendreFocus.current = bouton.current === document.activeElement;
+    bouton.current = el;
+  }, []);
+  const ouverte = agrandir === undefined;
+  useLayoutEffect(() => {
+    if (!ouverte || !rendreFocus.current) return;
+    rendreFocus.current = false;
+    marque.current?.focus();
+  }, [ouverte]);
   const barre = <span class="orvia-cadre-feuille__barre" aria-hidden="true" />;
   if (agrandir === undefined) {
     return (
-      <span class="orvia-cadre-feuille__poignee">
+      <span ref={marque} tabIndex={-1} class="orvia-cadre-feuille__poignee">
         {barre}
         <span class="orvia-lecteur">{texte(TextesFiche.poignee)}</span>
       </span>
@@ -36,6 +52,7 @@ function _Poignee({ agrandir }: { agrandir: (() => void) | undefined }) {
       bloc={false}
       enfant={
         <button
+          ref={refBouton}
           type="button"
           class="orvia-cadre-feuille__poignee orvia-cadre-feuille__poignee--bouton"
           aria-label={texte(TextesFiche.agrandir)}

@@ -403,6 +403,17 @@ describe('FichePharmacie: the sheet', () => {
     ).toBeTruthy();
   });
 
+  it('keeps the focus on the handle once the handle has opened it fully', async () => {
+    ouvrir('p12');
+    await laisserFinir();
+    const agrandir = screen.getByRole('button', { name: 'Agrandir la fiche' });
+    agrandir.focus();
+    fireEvent.click(agrandir);
+    await laisserFinir();
+    expect(screen.queryByRole('button', { name: 'Agrandir la fiche' })).toBeNull();
+    expect(document.activeElement).toBe(feuille().querySelector('.orvia-cadre-feuille__poignee'));
+  });
+
   it('takes the focus when it opens', async () => {
     ouvrir('p12');
     await laisserFinir();
