@@ -30,6 +30,15 @@ function _bienvenuePeinte(): boolean {
 }
 
 /**
+ * Settles once the app's style sheet applies. Behind a painted welcome the page asks for it after
+ * its first paint, styled until then by its own copy of the welcome's rules only: the app draws
+ * nothing before the sheet is there. Elsewhere the sheet blocked the first paint.
+ */
+function _feuille(): Promise<void> {
+  return (window as { orviaFeuille?: Promise<void> }).orviaFeuille ?? Promise.resolve();
+}
+
+/**
  * The faces the home screen draws in, beyond the loading list's: fetched from the start, while
  * the Lot is read, instead of at the first layout, which the browser would redo for every text
  * when they arrive. A sample letter picks the face of the language's range. Settles once every
@@ -126,7 +135,7 @@ export async function main(): Promise<void> {
     const bienvenue = chargerBienvenue();
     const container = new ProviderContainer({ overrides: await liaisons });
     // Drawn without its code, the welcome would first be wiped off the page.
-    await bienvenue;
+    await Promise.all([bienvenue, _feuille()]);
     if (_peinteDansLaLangue(container)) _reprendreBienvenue(container);
     else render(_app(container), _racine());
     await _tacheSuivante();

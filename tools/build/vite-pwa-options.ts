@@ -15,7 +15,8 @@ const FOND_CLAIR = '#f5f7f4';
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
   registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // Registered by the page's loader once its first frame is on screen.
+  injectRegister: false,
   manifest: {
     name: 'Orvia',
     short_name: 'Orvia',
