@@ -33,6 +33,7 @@ import { HoteActions } from '../actions/hote-actions';
 import { LocalizationsScope } from '../localizations';
 import { NavigationScope } from '../navigation/navigation';
 import { NavigationTemoin } from '../navigation/navigation-temoin';
+import { RestaurationMemoire, RestaurationScope } from '../navigation/restauration';
 import { ProviderScope } from '../provider-hooks';
 import { EcranAccueil } from './ecran-accueil';
 
@@ -161,7 +162,9 @@ export async function rendreAccueil(o: OptionsAccueil) {
       <LocalizationsScope l10n={l10n}>
         <HoteActions>
           <NavigationScope navigation={navigation}>
-            <EcranAccueil />
+            <RestaurationScope restauration={new RestaurationMemoire()}>
+              <EcranAccueil />
+            </RestaurationScope>
           </NavigationScope>
         </HoteActions>
       </LocalizationsScope>

@@ -488,6 +488,46 @@ describe('EcranAccueil', () => {
     });
   });
 
+  describe('the focus on a control that goes away with what it did', () => {
+    it('after a commune is chosen, it moves from the position panel to the hero in its place', async () => {
+      const { navigation } = await rendreAccueil({
+        lot: lotBejaia(),
+        maintenant: alger(FRIDAY, 10),
+        acces: LocationAccess.denied,
+      });
+      const choisir = bouton('Choisir ma commune');
+      choisir.focus();
+      fireEvent.click(choisir);
+      await act(async () => navigation.fermer(COMMUNES.amizour.id));
+      expect(screen.queryByRole('button', { name: 'Choisir ma commune' })).toBeNull();
+      expect(document.activeElement).toBe(heros());
+    });
+
+    it('after the collapsed duty list opens, it moves from the chip to the first row', async () => {
+      await rendreAccueil({
+        lot: lotBejaia({
+          gardes: [
+            new Garde({
+              date: new CivilDate(2026, 3, 20),
+              type: GardeType.friday,
+              pharmacies: ['p-benali', 'p-port'],
+            }),
+          ],
+        }),
+        maintenant: alger(new CivilDate(2026, 3, 16), 10),
+        point: BEJAIA,
+      });
+      const chip = bouton('Voir la liste (2 pharmacies)');
+      chip.focus();
+      fireEvent.click(chip);
+      await apresImage();
+      const gardes = [...document.querySelectorAll('.orvia-groupe')].find((g) =>
+        g.textContent?.includes('Pharmacie du Port'),
+      );
+      expect(document.activeElement).toBe(gardes?.querySelector('.orvia-ligne-pharmacie__ouvrir'));
+    });
+  });
+
   describe('languages and text size', () => {
     it('speaks Arabic', async () => {
       await rendreAccueil({

@@ -29,6 +29,7 @@ import { Chemin, Routes } from '../navigation/routes';
 import { useProviderAffiche, useSelectAffiche } from '../branche-visible';
 import { useContainer } from '../provider-hooks';
 import { ContenuAccueil, type ActionsAccueil } from './contenu-accueil';
+import { useFocusRemplacant } from './focus-remplacant';
 import {
   deciderSuggestion,
   estSousHeros,
@@ -110,6 +111,7 @@ export function EcranAccueil() {
   const apparitionFaite = useRef(false);
   const affiche = useRef(true);
   const refListe = useDefilementRestaurable('accueil');
+  const focus = useFocusRemplacant();
 
   const _vue = (o: SortOrigin | null): HomeView | null => {
     if (lot === null || status === null) return null;
@@ -295,7 +297,10 @@ export function EcranAccueil() {
           }}
         >
           <div
+            ref={focus.liste}
             class="orvia-accueil__liste"
+            onFocusIn={focus.auFocus}
+            onFocusOut={focus.auFlou}
             style={{ paddingBlockEnd: `calc(${BarreFlottante.reserve} + 24px)` }}
           >
             <ContenuAccueil
