@@ -304,13 +304,17 @@ function _EnTeteCommune(props: {
   const { commune, nombre: count } = props;
   const nom = arabe ? commune.nomAr : commune.nomFr;
   const libelle = `${nom}, ${l10n.compteurPharmacies(count)}`;
-  // Plain spans in the theme's text classes: a list of every commune draws many of these heads.
+  // Plain spans in the theme's text classes, straight in the head: a list of every commune draws
+  // many of these heads. One node for assistive technology: its texts seen are hidden from it.
   const contenu = (
-    <span class="orvia-tete-commune__ligne" aria-hidden="true">
-      <span class={`orvia-texte ${CLASSE_NOM} orvia-tete-commune__nom`}>{nom}</span>
+    <>
+      <span class={`orvia-texte ${CLASSE_NOM} orvia-tete-commune__nom`} aria-hidden="true">
+        {nom}
+      </span>
       {props.basculer !== undefined && (
         <span
           class={CLASSE_CHEVRON}
+          aria-hidden="true"
           style={{
             // Right to left the glyph is mirrored first (the mirror class is overridden here).
             transform: `rotate(${props.ouverte ? (arabe ? -0.25 : 0.25) : 0}turn)${arabe ? ' scaleX(-1)' : ''}`,
@@ -320,14 +324,9 @@ function _EnTeteCommune(props: {
           {CHEVRON}
         </span>
       )}
-      <span class={`orvia-texte ${CLASSE_COMPTE}`}>{Bidi.isoler(String(count))}</span>
-    </span>
-  );
-  // One node for assistive technology: its name is the hidden label, the visible row is hidden.
-  const noeud = (
-    <>
-      <span class="orvia-lecteur">{libelle}</span>
-      {contenu}
+      <span class={`orvia-texte ${CLASSE_COMPTE}`} aria-hidden="true">
+        {Bidi.isoler(String(count))}
+      </span>
     </>
   );
   return (
@@ -343,7 +342,9 @@ function _EnTeteCommune(props: {
           aria-expanded={props.ouverte}
           onClick={props.basculer}
         >
-          {noeud}
+          {/* Named by its content, not a label: the count shown in digits is said in words. */}
+          <span class="orvia-lecteur">{libelle}</span>
+          {contenu}
         </button>
       )}
       {count === 0 && (
@@ -456,25 +457,39 @@ export function EcranCommunes() {
     _choisirFiltre(demande);
   }, [demande]);
 
+  // The list is drawn again only for a query that searches otherwise: a first letter or a space
+  // typed redraws the field alone.
+  const requete = searchableQuery(recherche) === null ? '' : recherche.trim();
+  const operations = useRef({ _choisirFiltre, _effacerRecherche, _basculer });
+  operations.current = { _choisirFiltre, _effacerRecherche, _basculer };
+  const [rappels] = useState(() => ({
+    auFiltre: (f: CommuneFilter) => operations.current._choisirFiltre(f),
+    auBasculer: (cle: string) => operations.current._basculer(cle),
+    auEffacer: () => operations.current._effacerRecherche(),
+  }));
+  const liste = useMemo(
+    () =>
+      pret ? (
+        <_Contenu
+          filtre={FILTRES[filtre]!}
+          requete={requete}
+          arabe={arabe}
+          basculees={basculees}
+          {...rappels}
+        />
+      ) : (
+        <_Chargement />
+      ),
+    [pret, filtre, requete, arabe, basculees],
+  );
+
   return (
     <main class="orvia-communes">
       <BarreTitre titre={texte(TextesCommunes.titre)} />
       <div class="orvia-communes__recherche">
         <ChampRecherche controleur={controleur} auChangement={poserRecherche} />
       </div>
-      {pret ? (
-        <_Contenu
-          filtre={FILTRES[filtre]!}
-          requete={recherche}
-          arabe={arabe}
-          basculees={basculees}
-          auFiltre={_choisirFiltre}
-          auBasculer={_basculer}
-          auEffacer={_effacerRecherche}
-        />
-      ) : (
-        <_Chargement />
-      )}
+      {liste}
     </main>
   );
 }
@@ -482,6 +497,7 @@ export function EcranCommunes() {
 /** The filter selector and the list, once the Lot, the status and the index exist. */
 function _Contenu(props: {
   filtre: CommuneFilter;
+  /** The query trimmed, or empty when too short to search. */
   requete: string;
   arabe: boolean;
   basculees: ReadonlySet<string>;
@@ -496,8 +512,7 @@ function _Contenu(props: {
   usePreparationIndex(index);
   const communeId = useProvider(communeChoiceProvider) ?? null;
   const origine = useProviderAffiche(sortOriginProvider);
-  // Texts that search alike give the same view: a first letter or a space redraws nothing.
-  const requete = searchableQuery(props.requete) === null ? '' : props.requete.trim();
+  const { requete } = props;
   const vue = useMemo(
     () =>
       buildCommunesView({

@@ -11,15 +11,25 @@ export interface AnneauFocusProps {
   enfant: ComponentChildren;
   /** Whether the host takes the full width (buttons) or only its content's. */
   bloc?: boolean | undefined;
+  /** A class of the host's own, so that a container of the child can be the host itself. */
+  classe?: string | undefined;
 }
 
 /**
  * A 2 px ring drawn 3 px outside the child, its radius grown by the same 3 px.
  * The stroke is centred on that outline, as a painted ring would be.
  */
-export function AnneauFocus({ visible, couleur, rayon, enfant, bloc = true }: AnneauFocusProps) {
+export function AnneauFocus({
+  visible,
+  couleur,
+  rayon,
+  enfant,
+  bloc = true,
+  classe,
+}: AnneauFocusProps) {
+  const classes = bloc ? 'orvia-anneau-hote' : 'orvia-anneau-hote orvia-anneau-hote--en-ligne';
   return (
-    <span class={bloc ? 'orvia-anneau-hote' : 'orvia-anneau-hote orvia-anneau-hote--en-ligne'}>
+    <span class={classe === undefined ? classes : `${classes} ${classe}`}>
       {enfant}
       {visible && (
         <span

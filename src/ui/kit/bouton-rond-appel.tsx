@@ -9,9 +9,12 @@ import './bouton-rond-appel.css';
 export function BoutonRondAppel({
   semantique,
   auClic,
+  classe,
 }: {
   semantique: string;
   auClic?: (() => void) | undefined;
+  /** A class of the button's host, which a row places. */
+  classe?: string | undefined;
 }) {
   const focus = useSuiviFocusClavier();
   const duree = useDuree();
@@ -22,6 +25,7 @@ export function BoutonRondAppel({
       couleur="var(--orvia-texte)"
       rayon={24}
       bloc={false}
+      classe={classe}
       enfant={
         <button
           type="button"

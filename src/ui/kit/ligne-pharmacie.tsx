@@ -49,6 +49,14 @@ export function LignePharmacie(props: LignePharmacieProps) {
     ],
     ', ',
   );
+  // Without a mention the line under the name is its one text, with no box of its own.
+  const sousTitre = (
+    <span class={_CLASSE_ETIQUETTE} style={_STYLE_DISCRET}>
+      {texteAffiche(
+        sousTitrePharmacie(props.approximatif, props.nomCommune, props.distance ?? null),
+      )}
+    </span>
+  );
   return (
     <div class="orvia-ligne-pharmacie">
       <div class="orvia-ligne-pharmacie__haut">
@@ -64,18 +72,16 @@ export function LignePharmacie(props: LignePharmacieProps) {
             <span class={_CLASSE_NOM} style={_STYLE_NOM}>
               {texteAffiche(props.nom)}
             </span>{' '}
-            <span class="orvia-ligne-pharmacie__sous-titre">
-              <span class={_CLASSE_ETIQUETTE} style={_STYLE_DISCRET}>
-                {texteAffiche(
-                  sousTitrePharmacie(props.approximatif, props.nomCommune, props.distance ?? null),
-                )}
-              </span>{' '}
-              {props.mention !== undefined && (
+            {props.mention === undefined ? (
+              sousTitre
+            ) : (
+              <span class="orvia-ligne-pharmacie__sous-titre">
+                {sousTitre}{' '}
                 <span class={_CLASSE_ETIQUETTE} style={_STYLE_DISCRET}>
                   {texteAffiche(props.mention)}
                 </span>
-              )}
-            </span>{' '}
+              </span>
+            )}{' '}
             {!props.appelable && (
               <span class={_CLASSE_ETIQUETTE_BLOC} style={_STYLE_DISCRET}>
                 {texteAffiche(sansNumero)}
@@ -84,9 +90,11 @@ export function LignePharmacie(props: LignePharmacieProps) {
           </span>
         </button>
         {props.appelable && (
-          <span class="orvia-ligne-pharmacie__appel">
-            <BoutonRondAppel semantique={props.semantiqueAppel} auClic={props.appeler} />
-          </span>
+          <BoutonRondAppel
+            semantique={props.semantiqueAppel}
+            auClic={props.appeler}
+            classe="orvia-ligne-pharmacie__appel"
+          />
         )}
       </div>
       {props.badges.length > 0 && (
