@@ -70,3 +70,51 @@ test.describe('the by-commune list', () => {
     });
   }
 });
+
+/** Where each pinned title drawn stands, in px from the list's top, and where its band starts. */
+function titres(page: Page) {
+  return liste(page).evaluate((l) => {
+    const dessus = l.getBoundingClientRect().top;
+    return [...l.querySelectorAll<HTMLElement>('.orvia-liste-virtuelle__titre')].map((t) => {
+      const r = t.getBoundingClientRect();
+      return {
+        texte: t.textContent ?? '',
+        haut: Math.round(r.top - dessus),
+        bas: Math.round(r.bottom - dessus),
+        // Where the title would stand unpinned, in the list's content.
+        place: Math.round(t.parentElement!.getBoundingClientRect().top - dessus + l.scrollTop),
+      };
+    });
+  });
+}
+
+test.describe('the pinned daïra titles', () => {
+  for (const arabe of [false, true]) {
+    test(`stay at the top while their group scrolls, the next pushing it away, ${arabe ? 'ar' : 'fr'}`, async ({
+      page,
+    }) => {
+      await ouvrir(page, { maintenant: a(DEBUT, 10), arabe, lot: lotEnseignesLongues() });
+      await expect(page.locator('.orvia-ligne-pharmacie').first()).toBeVisible();
+      await apresRendu(page);
+      const [, deuxieme] = await titres(page);
+      // Inside the second daïra's group: its title stands at the top.
+      await liste(page).evaluate((l, y) => l.scrollTo(0, y), deuxieme!.place + 10);
+      await apresRendu(page);
+      await apresRendu(page);
+      let vus = await titres(page);
+      const epingle = vus.find((t) => t.texte === deuxieme!.texte)!;
+      expect(epingle.haut).toBe(0);
+      // The next title halfway into the top one's room: it pushes the top one up by as much.
+      const suivant = vus[vus.indexOf(epingle) + 1]!;
+      const moitie = Math.round((epingle.bas - epingle.haut) / 2);
+      await liste(page).evaluate((l, y) => l.scrollTo(0, y), suivant.place - moitie);
+      await apresRendu(page);
+      await apresRendu(page);
+      vus = await titres(page);
+      const pousse = vus.find((t) => t.texte === deuxieme!.texte)!;
+      const arrive = vus.find((t) => t.texte === suivant.texte)!;
+      expect(arrive.haut).toBe(moitie);
+      expect(pousse.bas).toBe(arrive.haut);
+    });
+  }
+});
