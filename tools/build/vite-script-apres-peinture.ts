@@ -199,7 +199,7 @@ export function scriptApresPeintureVite(): Plugin {
   return {
     name: 'orvia-script-apres-peinture',
     apply: 'build',
-    // After the service worker plugin, which adds the manifest and the registration to the page.
+    // After the service worker plugin, which adds the manifest's tag to the page.
     enforce: 'post',
     configResolved(config) {
       base = config.base;
