@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { CSS_DECELEREE } from '../kit/courbes';
 import { useDuree } from '../kit/mouvement';
 import { useArabe } from '../localizations';
@@ -40,6 +40,14 @@ export function Pager({ nombre, index, auChangement, bloque, libelle, rendre }: 
   const glisser = useRef<Glisser | null>(null);
   const pointeurs = useRef(new Set<number>());
   const [decalage, setDecalage] = useState(0);
+  // A page turned from the keyboard takes the focus from the page it replaces, which goes inert.
+  const focusASuivre = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusASuivre.current) return;
+    focusASuivre.current = false;
+    const page = racine.current?.querySelectorAll('.orvia-pager__page')[index];
+    page?.querySelector<HTMLElement>('button, [tabindex="0"]')?.focus();
+  }, [index]);
   // Turning towards the next page is a drag to the left in French, to the right in Arabic.
   const versSuivante = arabe ? 1 : -1;
 
@@ -94,6 +102,12 @@ export function Pager({ nombre, index, auChangement, bloque, libelle, rendre }: 
         const cible = cibles[e.key];
         if (cible === undefined) return;
         e.preventDefault();
+        focusASuivre.current =
+          Math.min(nombre - 1, Math.max(0, cible)) !== index &&
+          e.target instanceof Node &&
+          [...(racine.current?.querySelectorAll('.orvia-pager__page') ?? [])].some((page) =>
+            page.contains(e.target as Node),
+          );
         aller(cible);
       }}
       onPointerDown={(e) => {

@@ -112,18 +112,36 @@ describe('VisionneuseDocument', () => {
     ouvrir('2026-03-13', lot([garde([p(1), p(2), p(3)])]));
     await waitFor(() => expect(pagesLues()).toHaveLength(1));
     const precedente = screen.getByRole('button', { name: 'Page précédente' });
-    expect(precedente.hasAttribute('disabled')).toBe(true);
+    expect(precedente.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(precedente);
+    expect(indicateur()).toBe('Page 1 sur 3');
     fireEvent.click(screen.getByRole('button', { name: 'Page suivante' }));
     expect(indicateur()).toBe('Page 2 sur 3');
     expect(pagesLues()).toEqual(['Page 2 sur 3 de la liste officielle du vendredi 13 mars']);
     fireEvent.keyDown(screen.getByRole('img'), { key: 'ArrowRight' });
     expect(indicateur()).toBe('Page 3 sur 3');
-    expect(screen.getByRole('button', { name: 'Page suivante' }).hasAttribute('disabled')).toBe(
-      true,
-    );
+    expect(
+      screen.getByRole('button', { name: 'Page suivante' }).getAttribute('aria-disabled'),
+    ).toBe('true');
     fireEvent.keyDown(screen.getByRole('img'), { key: 'ArrowLeft' });
     fireEvent.keyDown(screen.getByRole('img'), { key: 'ArrowLeft' });
     expect(indicateur()).toBe('Page 1 sur 3');
+  });
+
+  it('keeps the focus where the user turned: on the last page’s button, on the page shown', async () => {
+    ouvrir('2026-03-13', lot([garde([p(1), p(2)])]));
+    await waitFor(() => expect(pagesLues()).toHaveLength(1));
+    const suivante = screen.getByRole('button', { name: 'Page suivante' });
+    suivante.focus();
+    fireEvent.click(suivante);
+    expect(indicateur()).toBe('Page 2 sur 2');
+    expect(document.activeElement).toBe(suivante);
+    const page = screen.getByRole('img');
+    page.focus();
+    fireEvent.keyDown(page, { key: 'ArrowLeft' });
+    expect(indicateur()).toBe('Page 1 sur 2');
+    expect(document.activeElement).toBe(screen.getByRole('img'));
+    expect(document.activeElement).not.toBe(page);
   });
 
   it('reads the arrows the other way in Arabic', async () => {

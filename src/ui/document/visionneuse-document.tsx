@@ -147,7 +147,7 @@ function _BoutonPage(props: {
           class={`orvia-bouton-page${props.suivante ? '' : ' orvia-bouton-page--precedente'}`}
           aria-label={props.libelle}
           title={props.libelle}
-          disabled={props.auClic === undefined}
+          aria-disabled={props.auClic === undefined ? 'true' : undefined}
           onClick={props.auClic}
           onFocus={focus.auFocus}
           onBlur={focus.auFlou}
