@@ -142,6 +142,21 @@ test.describe('the pharmacy card', () => {
     await expect.poll(presse).toBe('034007655');
   });
 
+  test('a copy the clipboard refuses is made by selection and leaves the focus on its button', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('refusé', 'NotAllowedError')) },
+      });
+    });
+    await ouvrirFiche(page, COMPLETE);
+    const fiche = feuille(page);
+    await fiche.getByRole('button', { name: 'Copier le numéro 0660 00 81 90' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(fiche.getByRole('button', { name: 'Copié' })).toBeFocused();
+  });
+
   test('shares its text; without a share sheet the text is copied and the user told', async ({
     context,
     page,

@@ -131,6 +131,8 @@ export class WebLauncher implements LauncherPlatform {
 
   private copyBySelection(text: string): boolean {
     const doc = this.win.document;
+    // Selecting the text moves the focus: it goes back where it was, not to the page.
+    const avant = doc.activeElement as HTMLElement | null;
     const area = doc.createElement('textarea');
     area.value = text;
     area.setAttribute('readonly', '');
@@ -144,6 +146,7 @@ export class WebLauncher implements LauncherPlatform {
       return false;
     } finally {
       area.remove();
+      avant?.focus({ preventScroll: true });
     }
   }
 }

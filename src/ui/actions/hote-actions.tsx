@@ -146,7 +146,7 @@ export function HoteActions({ children }: { children: ComponentChildren }) {
       {children}
       <div class="orvia-message" role="status" dir={arabe ? 'rtl' : 'ltr'}>
         {message !== undefined && (
-          <span key={message.numero} class="orvia-message__texte">
+          <span key={message.numero} class="orvia-message__texte orvia-style-corps">
             {message.texte}
           </span>
         )}
