@@ -83,7 +83,9 @@ test.describe('settings', () => {
     await ouvrirReglages(page);
     await expect(page.getByText('Autorisée pendant l’utilisation de l’app')).toBeVisible();
     await page.getByRole('button', { name: 'Ouvrir les réglages' }).click();
-    await expect(page.getByRole('dialog', { name: 'Autoriser la position' })).toBeVisible();
+    // Nothing is blocked: the guide says how the permission is taken back.
+    const guide = page.getByRole('dialog', { name: 'Position autorisée' });
+    await expect(guide).toContainText('Pour retirer cette autorisation');
   });
 
   test('position refused for good: the settings, never the question again', async ({

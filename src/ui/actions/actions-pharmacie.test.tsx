@@ -14,7 +14,13 @@ import { AppLocale } from '../../l10n/langues';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ShareOutcome, type ScreenRect } from '../../platform/launcher';
 import { launcherServiceProvider, type LauncherService } from '../../services/launcher';
-import { SettingsPage } from '../../services/location-service';
+import { LocationAccess } from '../../services/location-fix';
+import {
+  SettingsPage,
+  locationServiceProvider,
+  type LocationService,
+} from '../../services/location-service';
+import { locationControllerProvider } from '../../state/location-controller';
 import { locationSettingsGuideProvider } from '../../services/location-settings-guide';
 import { LocalizationsScope } from '../localizations';
 import { ProviderScope } from '../provider-hooks';
@@ -62,7 +68,22 @@ const LINKS = new AppLinks(
   'https://donnees.talmeno.dz/',
 );
 
-function setup(options: { arabe?: boolean; links?: AppLinks } = {}) {
+/** A device that answers the permission with `acces` and has no position to give. */
+function localisation(acces: LocationAccess | undefined): LocationService {
+  const rien = () => Promise.resolve(undefined);
+  return {
+    access: () => Promise.resolve(acces),
+    request: () => Promise.resolve(acces),
+    current: rien,
+    lastKnown: rien,
+    openAppSettings: rien,
+    openLocationSettings: rien,
+  };
+}
+
+function setup(
+  options: { arabe?: boolean; links?: AppLinks; acces?: LocationAccess | undefined } = {},
+) {
   const prefs = new Prefs(new MemoryStore());
   const launcher = new FakeLauncher(() => container.read(appelsRecentsProvider).length);
   const container: ProviderContainer = new ProviderContainer({
@@ -72,6 +93,7 @@ function setup(options: { arabe?: boolean; links?: AppLinks } = {}) {
       overrideWithValue(gardeStatusProvider, null),
       overrideWithValue(launcherServiceProvider, launcher),
       overrideWithValue(appLinksProvider, options.links ?? LINKS),
+      overrideWithValue(locationServiceProvider, localisation(options.acces)),
     ],
   });
   let actions!: ActionsPharmacie;
@@ -375,18 +397,40 @@ describe('HoteActions', () => {
   it.each([
     [
       SettingsPage.Location,
+      LocationAccess.servicesOff,
       'Activer la localisation',
       'La localisation du téléphone semble désactivée.',
     ],
-    [SettingsPage.App, 'Autoriser la position', 'Le navigateur bloque la position pour Orvia.'],
-  ])('explains how to reach the %s settings, then closes', async (page, title, text) => {
-    const { container } = setup();
-    act(() => container.notifier(locationSettingsGuideProvider).show(page));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.querySelector('h2')?.textContent).toBe(title);
-    expect(dialog.textContent).toContain(text);
-    fireEvent.click(screen.getByText('Fermer'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(container.read(locationSettingsGuideProvider)).toBeUndefined();
-  });
+    [
+      SettingsPage.App,
+      LocationAccess.deniedForever,
+      'Autoriser la position',
+      'Le navigateur bloque la position pour Orvia.',
+    ],
+    [
+      SettingsPage.App,
+      undefined,
+      'Autoriser la position',
+      'Le navigateur bloque la position pour Orvia.',
+    ],
+    [
+      SettingsPage.App,
+      LocationAccess.granted,
+      'Position autorisée',
+      'Pour retirer cette autorisation, ouvrez les paramètres de ce site',
+    ],
+  ])(
+    'explains how to reach the %s settings with access %s, then closes',
+    async (page, acces, title, text) => {
+      const { container } = setup({ acces });
+      await act(() => container.notifier(locationControllerProvider).refresh());
+      act(() => container.notifier(locationSettingsGuideProvider).show(page));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.querySelector('h2')?.textContent).toBe(title);
+      expect(dialog.textContent).toContain(text);
+      fireEvent.click(screen.getByText('Fermer'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(container.read(locationSettingsGuideProvider)).toBeUndefined();
+    },
+  );
 });

@@ -1,5 +1,8 @@
+import { LocationAccess } from '../../services/location-fix';
 import { SettingsPage } from '../../services/location-service';
+import { locationControllerProvider } from '../../state/location-controller';
 import { useTexte } from '../localizations';
+import { useSelect } from '../provider-hooks';
 import { Dialogue } from './dialogue';
 import { TextesActions } from './textes-actions';
 
@@ -14,18 +17,25 @@ export function GuideReglagesPosition({
   auFermer: () => void;
 }) {
   const t = useTexte();
-  const localisation = page === SettingsPage.Location;
+  // The settings screen offers the permission page while access is granted too: there the
+  // browser blocks nothing, and the guide says how the permission is taken back.
+  const autorisee = useSelect(
+    locationControllerProvider,
+    (etat) => etat.access === LocationAccess.granted,
+  );
+  const [titre, texte] =
+    page === SettingsPage.Location
+      ? [TextesActions.reglagesLocalisationTitre, TextesActions.reglagesLocalisationTexte]
+      : autorisee
+        ? [TextesActions.reglagesAutoriseeTitre, TextesActions.reglagesAutoriseeTexte]
+        : [TextesActions.reglagesAppTitre, TextesActions.reglagesAppTexte];
   return (
     <Dialogue
       key={page}
       arabe={arabe}
       description={{
-        titre: t(
-          localisation ? TextesActions.reglagesLocalisationTitre : TextesActions.reglagesAppTitre,
-        ),
-        texte: t(
-          localisation ? TextesActions.reglagesLocalisationTexte : TextesActions.reglagesAppTexte,
-        ),
+        titre: t(titre),
+        texte: t(texte),
         boutons: [{ libelle: t(TextesActions.fermer), valeur: true }],
       }}
       auFermer={auFermer}

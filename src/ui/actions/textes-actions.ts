@@ -47,6 +47,11 @@ export const TextesActions = Object.freeze({
     'Le navigateur bloque la position pour Orvia. Ouvrez les paramètres de ce site dans le navigateur (souvent l\u2019icône à côté de l\u2019adresse), autorisez la position, puis revenez ici.',
     'المتصفح يمنع تحديد الموقع لهذا التطبيق. افتح إعدادات هذا الموقع الإلكتروني في المتصفح (غالبًا الرمز المجاور للعنوان)، واسمح بتحديد الموقع، ثم عد إلى هنا.',
   ),
+  reglagesAutoriseeTitre: t('Position autorisée', 'تحديد الموقع مسموح به'),
+  reglagesAutoriseeTexte: t(
+    'Orvia peut utiliser la position de ce téléphone. Pour retirer cette autorisation, ouvrez les paramètres de ce site dans le navigateur (souvent l\u2019icône à côté de l\u2019adresse).',
+    'يمكن لهذا التطبيق استعمال موقع هذا الهاتف. لسحب هذا الإذن، افتح إعدادات هذا الموقع الإلكتروني في المتصفح (غالبًا الرمز المجاور للعنوان).',
+  ),
   reglagesLocalisationTitre: t('Activer la localisation', 'تفعيل تحديد الموقع'),
   reglagesLocalisationTexte: t(
     'La localisation du téléphone semble désactivée. Activez-la dans les réglages du téléphone (Position ou Localisation), puis revenez ici.',
