@@ -27,6 +27,7 @@ const NOW = new Date('2024-05-10T10:00:00Z');
 const SERVER_DATE = 'Fri, 10 May 2024 10:00:00 GMT';
 const keys = keyPair();
 const other = keyPair();
+const stranger = keyPair().secretKey;
 
 type Answer = HttpResponse | Error;
 
@@ -284,6 +285,12 @@ describe('LotSync', () => {
       `${base} : enveloppe illisible : Champ obligatoire absent : « format »`,
     ],
     [
+      'a manifest signed with an unknown key',
+      new Map([[manifestUrl, answer(envelopeBytes(manifestFor(lot8, { version: 8 }), stranger))]]),
+      SyncOutcome.rejected,
+      `${base} : signature invalide ou faite avec une clé inconnue`,
+    ],
+    [
       'a manifest without app_min',
       withManifest({ ...manifestFor(lot8, { version: 8 }), app_min: undefined }),
       SyncOutcome.rejected,
@@ -305,17 +312,11 @@ describe('LotSync', () => {
     expect(store.current?.lot.version).toBe(7);
   });
 
-  it('sets no skew from a manifest that fails verification', async () => {
-    const answers = new Map([
-      [
-        manifestUrl,
-        answer(
-          envelopeBytes({ schema: 1 }, other.secretKey).slice(0, 10),
-          200,
-          'Fri, 10 May 2024 07:00:00 GMT',
-        ),
-      ],
-    ]);
+  it.each([
+    ['does not decode', envelopeBytes({ schema: 1 }, other.secretKey).slice(0, 10)],
+    ['is signed with an unknown key', envelopeBytes({ schema: 1 }, stranger)],
+  ])('sets no skew from a manifest that %s', async (_label, body) => {
+    const answers = new Map([[manifestUrl, answer(body, 200, 'Fri, 10 May 2024 07:00:00 GMT')]]);
     expect((await sync(new FakeHttp(answers)).sync()).clockSkew).toBeNull();
   });
 

@@ -13,6 +13,7 @@ import {
 import { FileSystemError } from '../platform/private-directory';
 import { baseUrlsProvider, installedVersionProvider } from './app-providers';
 import { sha256Hex } from './digest';
+import { ed25519Verifies } from './ed25519-verifier';
 import { httpClientProvider } from './http-client-provider';
 import { lotStoreProvider, type LotStore } from './lot-store';
 import { Envelope } from '../model/envelope';
@@ -118,7 +119,7 @@ export class LotSync {
       MANIFEST_MAX_BYTES,
       () => `manifeste de plus de ${MANIFEST_MAX_BYTES} octets`,
     );
-    const manifestBytes = this._verifiedManifest(answer.body);
+    const manifestBytes = await this._verifiedManifest(answer.body);
     attempt.skew = this._skew(answer.header('date'));
     let manifest: Manifest;
     let appTooOld: boolean;
@@ -175,9 +176,9 @@ export class LotSync {
   }
 
   /** The manifest bytes of an envelope whose signature verifies with one of the keys. */
-  private _verifiedManifest(body: Uint8Array): Uint8Array {
+  private async _verifiedManifest(body: Uint8Array): Promise<Uint8Array> {
     try {
-      return Envelope.verified(body, this.keys);
+      return await Envelope.verifiedWith(body, this.keys, ed25519Verifies);
     } catch (error) {
       if (error instanceof FormatError) throw new _Refused(error.message);
       throw error;

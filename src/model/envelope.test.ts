@@ -127,6 +127,47 @@ describe('Envelope.verified', () => {
   });
 });
 
+describe('Envelope.verifiedWith', () => {
+  const body = envelopeBytes(manifest, second.secretKey);
+  const tried = (answers: boolean[]) => {
+    const keysTried: Uint8Array[] = [];
+    const check = (_signature: Uint8Array, _message: Uint8Array, key: Uint8Array) => {
+      keysTried.push(key);
+      return Promise.resolve(answers[keysTried.length - 1] ?? false);
+    };
+    return { keysTried, check };
+  };
+
+  it('tries the keys in order and stops at the first that verifies', async () => {
+    const { keysTried, check } = tried([false, true]);
+    expect(await Envelope.verifiedWith(body, [...keys, stranger.publicKey], check)).toEqual(
+      base64Decode(signed.manifeste),
+    );
+    expect(keysTried).toEqual(keys);
+  });
+
+  it.each<[string, Uint8Array, string, number]>([
+    ['no key verifies', body, 'signature invalide ou faite avec une clé inconnue', 2],
+    [
+      'a 63-byte signature, before any key',
+      envelope({
+        ...signed,
+        format: 'orvia-manifeste-signe/1',
+        signature: base64Encode(new Uint8Array(63)),
+      }),
+      'signature malformée',
+      0,
+    ],
+    ['an unreadable envelope', utf8('{'), 'enveloppe illisible : ', 0],
+  ])('refuses when %s', async (_label, input, message, checks) => {
+    const { keysTried, check } = tried([]);
+    const error = await Envelope.verifiedWith(input, keys, check).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FormatError);
+    expect((error as FormatError).message.startsWith(message)).toBe(true);
+    expect(keysTried).toHaveLength(checks);
+  });
+});
+
 describe('base64', () => {
   it.each([[''], ['f'], ['fo'], ['foo'], ['foob']])('round-trips %j', (text) => {
     const bytes = utf8(text);

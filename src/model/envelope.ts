@@ -1,12 +1,17 @@
-import * as ed from '@noble/ed25519';
-import { sha512 } from '@noble/hashes/sha2.js';
 import { FormatError } from '../core/format-error';
 import { base64Decode, base64Encode } from './base64';
+import { portableEd25519Verifies } from './ed25519';
 import { JsonReader } from './json-reader';
 import { parseJsonBytes } from './strict-json';
 
-// Synchronous verification, so that it works where WebCrypto is missing (plain-HTTP origins).
-ed.hashes.sha512 = sha512;
+/** One Ed25519 check of a signature over a message with a public key. */
+export type SignatureCheck = (
+  signature: Uint8Array,
+  message: Uint8Array,
+  key: Uint8Array,
+) => Promise<boolean>;
+
+const _UNKNOWN_SIGNATURE = 'signature invalide ou faite avec une clé inconnue';
 
 export const ENVELOPE_FORMAT = 'orvia-manifeste-signe/1';
 
@@ -35,15 +40,36 @@ export class Envelope {
 
   /**
    * The manifest bytes once the signature verifies with one of `keys`, tried in order. The signed
-   * message is exactly the decoded bytes: they are parsed only after this check.
+   * message is exactly the decoded bytes: they are parsed only after this check. Synchronous, in
+   * plain JavaScript, for the tools that check what they have just signed.
    */
   static verified(body: Uint8Array, keys: readonly Uint8Array[]): Uint8Array {
+    const envelope = Envelope._signed(body);
+    for (const key of keys) {
+      if (portableEd25519Verifies(envelope.signature, envelope.manifest, key)) {
+        return envelope.manifest;
+      }
+    }
+    throw new FormatError(_UNKNOWN_SIGNATURE);
+  }
+
+  /** As `verified`, each key tried with `check`, which may use the platform's own Ed25519. */
+  static async verifiedWith(
+    body: Uint8Array,
+    keys: readonly Uint8Array[],
+    check: SignatureCheck,
+  ): Promise<Uint8Array> {
+    const envelope = Envelope._signed(body);
+    for (const key of keys) {
+      if (await check(envelope.signature, envelope.manifest, key)) return envelope.manifest;
+    }
+    throw new FormatError(_UNKNOWN_SIGNATURE);
+  }
+
+  private static _signed(body: Uint8Array): Envelope {
     const envelope = Envelope.decode(body);
     if (envelope.signature.length !== 64) throw new FormatError('signature malformée');
-    for (const key of keys) {
-      if (verifies(envelope.signature, envelope.manifest, key)) return envelope.manifest;
-    }
-    throw new FormatError('signature invalide ou faite avec une clé inconnue');
+    return envelope;
   }
 
   /** The envelope text for manifest bytes and their signature. */
@@ -57,14 +83,5 @@ export class Envelope {
       null,
       2,
     )}\n`;
-  }
-}
-
-function verifies(signature: Uint8Array, message: Uint8Array, key: Uint8Array): boolean {
-  try {
-    return ed.verify(signature, message, key, { zip215: false });
-  } catch {
-    // A key that is not a curve point verifies nothing.
-    return false;
   }
 }
