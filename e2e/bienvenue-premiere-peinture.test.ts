@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { FAMILLES_REPLI } from '../tools/build/style-repli';
 import { collectConsoleErrors } from './support';
 
 // A first visit paints the welcome from the page alone: its sheet, script and fonts come after
@@ -98,4 +99,104 @@ test('a returning start paints nothing before its sheet applies', async ({ page 
   lacher();
   await peint(page);
   await expect(page.locator('.orvia-accueil__barre')).toBeVisible();
+});
+
+/** The welcome's Latin texts as a first visit paints them, with the weight each is drawn at. */
+async function textesLatins(page: Page): Promise<readonly { texte: string; poids: string }[]> {
+  return page.evaluate(() => {
+    const textes: { texte: string; poids: string }[] = [];
+    const parcours = document.createTreeWalker(
+      document.querySelector('.orvia-bienvenue')!,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let n = parcours.nextNode(); n !== null; n = parcours.nextNode()) {
+      const texte = n.textContent!.replace(/\s+/g, ' ').trim();
+      const parent = n.parentElement!;
+      if (!/[A-Za-z]/.test(texte) || parent.closest('.orvia-icone')) continue;
+      textes.push({ texte, poids: getComputedStyle(parent).fontWeight });
+    }
+    return textes;
+  });
+}
+
+test.describe('the first frame’s fallback faces have the widths and line boxes of Noto Sans', () => {
+  let textes: readonly { texte: string; poids: string }[] = [];
+  let styles = '';
+
+  test.beforeAll(async ({ browser }) => {
+    const lus = [];
+    for (const locale of ['fr-FR', 'ar-DZ']) {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      const lacher = await retenir(page, /.*/);
+      const reponse = await page.goto('/', { waitUntil: 'commit' });
+      await peint(page);
+      lus.push(...(await textesLatins(page)));
+      if (locale === 'fr-FR') {
+        // The page's own faces: Noto Sans's and the fallback ones, as served.
+        const html = await reponse!.text();
+        styles = [...html.matchAll(/<style(?: id="orvia-repli")?>([\s\S]*?)<\/style>/g)]
+          .map((m) => m[1])
+          .join('');
+      }
+      lacher();
+      await context.close();
+    }
+    textes = lus;
+  });
+
+  for (const { famille, faces } of FAMILLES_REPLI) {
+    test(`${famille} (${faces[0]!.locales[0]} …)`, async ({ page }) => {
+      await page.route('**/mesure-repli', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><meta charset="utf-8"><style>${styles}</style><body></body>`,
+        }),
+      );
+      await page.goto('/mesure-repli');
+      const poids = [...new Set(textes.map((t) => t.poids))];
+      expect(poids.length).toBeGreaterThan(1);
+      const mesures = await page.evaluate(
+        async ({ famille, poids, textes }) => {
+          const boite = async (police: string, texte: string) => {
+            await document.fonts.load(police, texte).catch(() => undefined);
+            const s = document.createElement('span');
+            s.style.cssText = `font:${police};white-space:pre;display:inline-block`;
+            s.textContent = texte;
+            document.body.appendChild(s);
+            const r = s.getBoundingClientRect();
+            s.remove();
+            return r;
+          };
+          const parPoids = [];
+          for (const p of poids) {
+            let noto = 0;
+            let repli = 0;
+            for (const { texte } of textes.filter((t) => t.poids === p)) {
+              noto += (await boite(`${p} 100px NotoSans`, texte)).width;
+              repli += (await boite(`${p} 100px ${famille}`, texte)).width;
+            }
+            const hauteurs = [
+              (await boite(`${p} 100px NotoSans`, 'Orvia')).height,
+              (await boite(`${p} 100px ${famille}`, 'Orvia')).height,
+            ];
+            parPoids.push({ poids: p, rapport: repli / noto, hauteurs });
+          }
+          const absentes = [...document.fonts]
+            .filter((f) => f.family === famille && f.status === 'error')
+            .map((f) => f.weight);
+          return { parPoids, absentes };
+        },
+        { famille, poids, textes },
+      );
+      test.skip(
+        mesures.absentes.length > 0,
+        `${famille}: no local face at ${mesures.absentes.join(', ')} on this machine`,
+      );
+      for (const { poids, rapport, hauteurs } of mesures.parPoids) {
+        expect.soft(rapport, `width at ${poids}, fallback over Noto Sans`).toBeCloseTo(1, 1.7);
+        expect.soft(hauteurs[1], `line box at ${poids}`).toBeCloseTo(hauteurs[0]!, 0);
+      }
+    });
+  }
 });

@@ -1,42 +1,68 @@
-// The faces the welcome's first frame is drawn in before Noto Sans arrives: local faces with the
-// metrics of Arial (Arial, Liberation Sans, Arimo, Helvetica), scaled to Noto Sans's widths and
-// given its ascent and descent, so that the title keeps its lines and its place when it swaps.
-// Measured on the welcome's own texts: Noto Sans is 5.86 % wider than these at 400 and 2.29 %
-// at 600 (against their bold). Noto Sans draws 1.069 em above the baseline and 0.293 em below.
+// The faces the welcome's first frame is drawn in before Noto Sans arrives: local faces scaled to
+// Noto Sans's widths and given its ascent and descent, so that the title keeps its lines and its
+// place when it swaps. First the faces with the metrics of Arial (Arial, Liberation Sans, Arimo,
+// Helvetica), then Roboto, Android's own sans-serif, for phones that have none of those.
+// Measured in Chromium as the summed widths of the welcome's own Latin texts at each weight, in
+// Noto Sans over the local face: 5.86 % wider than the Arial-compatible faces at 400, 2.99 % at
+// 500 and 2.29 % at 600 (against their bold); 6.54 % wider than Roboto at 400, 3.66 % at 500
+// (against Roboto Medium) and 8.46 % at 600 (against Roboto Bold). Noto Sans draws 1.069 em
+// above the baseline and 0.293 em below.
 
 const ASCENT_NOTO = 1.069;
 const DESCENT_NOTO = 0.293;
 
 interface FaceRepli {
   readonly poids: string;
+  /** The face's full names and PostScript names, as `local()` matches them. */
   readonly locales: readonly string[];
   readonly echelle: number;
 }
 
-const FACES: readonly FaceRepli[] = [
+/** A family of the first frame's stack: the faces of one local design. */
+export interface FamilleRepli {
+  readonly famille: string;
+  readonly faces: readonly FaceRepli[];
+}
+
+const ARIAL = ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo', 'Helvetica'];
+
+export const FAMILLES_REPLI: readonly FamilleRepli[] = [
   {
-    poids: '100 500',
-    locales: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo', 'Helvetica'],
-    echelle: 1.0586,
+    famille: 'OrviaRepli',
+    faces: [
+      { poids: '100 400', locales: ARIAL, echelle: 1.0586 },
+      { poids: '500', locales: ARIAL, echelle: 1.0299 },
+      {
+        poids: '600 900',
+        locales: [
+          'Arial Bold',
+          'Arial-BoldMT',
+          'Liberation Sans Bold',
+          'LiberationSans-Bold',
+          'Arimo Bold',
+          'Helvetica Bold',
+        ],
+        echelle: 1.0229,
+      },
+    ],
   },
   {
-    poids: '600 900',
-    locales: [
-      'Arial Bold',
-      'Arial-BoldMT',
-      'Liberation Sans Bold',
-      'LiberationSans-Bold',
-      'Arimo Bold',
-      'Helvetica Bold',
+    famille: 'OrviaRepliRoboto',
+    faces: [
+      {
+        poids: '100 400',
+        locales: ['Roboto', 'Roboto Regular', 'Roboto-Regular'],
+        echelle: 1.0654,
+      },
+      { poids: '500', locales: ['Roboto Medium', 'Roboto-Medium'], echelle: 1.0366 },
+      { poids: '600 900', locales: ['Roboto Bold', 'Roboto-Bold'], echelle: 1.0846 },
     ],
-    echelle: 1.0229,
   },
 ];
 
 const pourcent = (x: number) => `${(x * 100).toFixed(2)}%`;
 
-/** The family the first frame's texts are drawn in. */
-export const FAMILLE_REPLI = 'OrviaRepli';
+const PILE = `${FAMILLES_REPLI.map((f) => f.famille).join(',')},sans-serif`;
 
 /**
  * The style that stays on the page until the welcome's faces are in: its texts in the local
@@ -44,15 +70,17 @@ export const FAMILLE_REPLI = 'OrviaRepli';
  * before the first paint (no other font draws them).
  */
 export const STYLE_REPLI =
-  FACES.map(
-    (f) =>
-      `@font-face{font-family:${FAMILLE_REPLI};font-weight:${f.poids};` +
-      `src:${f.locales.map((l) => `local("${l}")`).join(',')};` +
-      `size-adjust:${pourcent(f.echelle)};ascent-override:${pourcent(ASCENT_NOTO / f.echelle)};` +
-      `descent-override:${pourcent(DESCENT_NOTO / f.echelle)};line-gap-override:0%}`,
+  FAMILLES_REPLI.flatMap(({ famille, faces }) =>
+    faces.map(
+      (f) =>
+        `@font-face{font-family:${famille};font-weight:${f.poids};` +
+        `src:${f.locales.map((l) => `local("${l}")`).join(',')};` +
+        `size-adjust:${pourcent(f.echelle)};ascent-override:${pourcent(ASCENT_NOTO / f.echelle)};` +
+        `descent-override:${pourcent(DESCENT_NOTO / f.echelle)};line-gap-override:0%}`,
+    ),
   ).join('') +
-  `:root{--orvia-famille:${FAMILLE_REPLI},sans-serif;--orvia-famille-logotype:${FAMILLE_REPLI},sans-serif}` +
-  `.orvia-icone{visibility:hidden;font-family:${FAMILLE_REPLI}}`;
+  `:root{--orvia-famille:${PILE};--orvia-famille-logotype:${PILE}}` +
+  `.orvia-icone{visibility:hidden;font-family:${FAMILLES_REPLI[0]!.famille}}`;
 
 /**
  * The faces the welcome draws in, as `document.fonts.load` takes them: the French screen shows
