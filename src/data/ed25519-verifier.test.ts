@@ -163,6 +163,22 @@ describe('Ed25519, native and portable', () => {
   });
 });
 
+describe('ed25519Verifies with a lenient native check', () => {
+  const acceptsAll = {
+    importKey: () => Promise.resolve({}),
+    verify: () => Promise.resolve(true),
+  } as unknown as SubtleCrypto;
+  // Refused by their form alone: what a native check may decode leniently.
+  const byForm = cases.filter(
+    ([label, , , , expected]) =>
+      !expected && !/another message|valid only with the cofactor/.test(label),
+  );
+
+  it.each(byForm)('still refuses %s', async (_label, sig, m, key) => {
+    expect(await ed25519Verifies(sig, m, key, acceptsAll)).toBe(false);
+  });
+});
+
 describe('ed25519Verifies without a native Ed25519', () => {
   const refusing = (name: string) => {
     const importKey = vi.fn(() => Promise.reject(new DOMException('Ed25519', name)));

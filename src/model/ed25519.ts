@@ -18,9 +18,9 @@ function _sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 /**
  * The public key of a strict Ed25519 check, or null when the key or the signature's form refuses
- * it before any equation: a key that is not the canonical encoding of a curve point, a small-order
- * key (it would let one signature fit many messages), a signature not of 64 bytes or whose S is
- * not below the group order. No scalar multiplication by the base point: this stays cheap.
+ * it before any equation: a key or an R that is not the canonical encoding of a curve point, a
+ * small-order key (it would let one signature fit many messages), a signature not of 64 bytes or
+ * whose S is not below the group order. No scalar multiplication by the base point: this stays cheap.
  */
 export function strictEd25519Key(signature: Uint8Array, key: Uint8Array): Point | null {
   if (signature.length !== 64 || key.length !== 32) return null;
@@ -28,6 +28,8 @@ export function strictEd25519Key(signature: Uint8Array, key: Uint8Array): Point 
   let point: Point;
   try {
     point = Point.fromBytes(key, false);
+    // R too, for a native check that would decode it leniently.
+    Point.fromBytes(signature.subarray(0, 32), false);
   } catch {
     return null;
   }
