@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { FAMILLES_REPLI } from '../tools/build/style-repli';
+import { Ecriture, FAMILLES_REPLI } from '../tools/build/style-repli';
 import { collectConsoleErrors } from './support';
 
 // A first visit paints the welcome from the page alone: its sheet, script and fonts come after
@@ -101,10 +101,16 @@ test('a returning start paints nothing before its sheet applies', async ({ page 
   await expect(page.locator('.orvia-accueil__barre')).toBeVisible();
 });
 
-/** The welcome's Latin texts as a first visit paints them, with the weight each is drawn at. */
-async function textesLatins(page: Page): Promise<readonly { texte: string; poids: string }[]> {
-  return page.evaluate(() => {
-    const textes: { texte: string; poids: string }[] = [];
+interface TexteBienvenue {
+  readonly texte: string;
+  readonly poids: string;
+  readonly ecriture: Ecriture;
+}
+
+/** The welcome's texts as a first visit paints them, with the weight each is drawn at. */
+async function textesBienvenue(page: Page): Promise<readonly TexteBienvenue[]> {
+  const textes = await page.evaluate(() => {
+    const lus: { texte: string; poids: string; arabe: boolean }[] = [];
     const parcours = document.createTreeWalker(
       document.querySelector('.orvia-bienvenue')!,
       NodeFilter.SHOW_TEXT,
@@ -112,15 +118,27 @@ async function textesLatins(page: Page): Promise<readonly { texte: string; poids
     for (let n = parcours.nextNode(); n !== null; n = parcours.nextNode()) {
       const texte = n.textContent!.replace(/\s+/g, ' ').trim();
       const parent = n.parentElement!;
-      if (!/[A-Za-z]/.test(texte) || parent.closest('.orvia-icone')) continue;
-      textes.push({ texte, poids: getComputedStyle(parent).fontWeight });
+      if (texte === '' || parent.closest('.orvia-icone')) continue;
+      const arabe = /[\u0600-\u06ff]/.test(texte);
+      lus.push({ texte, poids: getComputedStyle(parent).fontWeight, arabe });
     }
-    return textes;
+    return lus;
   });
+  return textes.map(({ texte, poids, arabe }) => ({
+    texte,
+    poids,
+    ecriture: arabe ? Ecriture.Arabe : Ecriture.Latine,
+  }));
 }
 
-test.describe('the first frame’s fallback faces have the widths and line boxes of Noto Sans', () => {
-  let textes: readonly { texte: string; poids: string }[] = [];
+/** The face each script's fallback family stands in for. */
+const NOTO: Readonly<Record<Ecriture, string>> = {
+  [Ecriture.Latine]: 'NotoSans',
+  [Ecriture.Arabe]: 'NotoSansArabic',
+};
+
+test.describe('the first frame’s fallback faces have the widths and line boxes of the Noto faces', () => {
+  let textes: readonly TexteBienvenue[] = [];
   let styles = '';
 
   test.beforeAll(async ({ browser }) => {
@@ -131,7 +149,7 @@ test.describe('the first frame’s fallback faces have the widths and line boxes
       const lacher = await retenir(page, /.*/);
       const reponse = await page.goto('/', { waitUntil: 'commit' });
       await peint(page);
-      lus.push(...(await textesLatins(page)));
+      lus.push(...(await textesBienvenue(page)));
       if (locale === 'fr-FR') {
         // The page's own faces: Noto Sans's and the fallback ones, as served.
         const html = await reponse!.text();
@@ -145,8 +163,8 @@ test.describe('the first frame’s fallback faces have the widths and line boxes
     textes = lus;
   });
 
-  for (const { famille, faces } of FAMILLES_REPLI) {
-    test(`${famille} (${faces[0]!.locales[0]} …)`, async ({ page }) => {
+  for (const { famille, ecriture, faces } of FAMILLES_REPLI) {
+    test(`${famille} (${ecriture}: ${faces[0]!.locales[0]} …)`, async ({ page }) => {
       await page.route('**/mesure-repli', (route) =>
         route.fulfill({
           contentType: 'text/html',
@@ -154,10 +172,11 @@ test.describe('the first frame’s fallback faces have the widths and line boxes
         }),
       );
       await page.goto('/mesure-repli');
-      const poids = [...new Set(textes.map((t) => t.poids))];
+      const siens = textes.filter((t) => t.ecriture === ecriture);
+      const poids = [...new Set(siens.map((t) => t.poids))];
       expect(poids.length).toBeGreaterThan(1);
       const mesures = await page.evaluate(
-        async ({ famille, poids, textes }) => {
+        async ({ famille, noto, poids, textes }) => {
           const boite = async (police: string, texte: string) => {
             await document.fonts.load(police, texte).catch(() => undefined);
             const s = document.createElement('span');
@@ -170,32 +189,37 @@ test.describe('the first frame’s fallback faces have the widths and line boxes
           };
           const parPoids = [];
           for (const p of poids) {
-            let noto = 0;
-            let repli = 0;
+            let largeurNoto = 0;
+            let largeurRepli = 0;
             for (const { texte } of textes.filter((t) => t.poids === p)) {
-              noto += (await boite(`${p} 100px NotoSans`, texte)).width;
-              repli += (await boite(`${p} 100px ${famille}`, texte)).width;
+              largeurNoto += (await boite(`${p} 100px ${noto}`, texte)).width;
+              largeurRepli += (await boite(`${p} 100px ${famille}`, texte)).width;
             }
             const hauteurs = [
-              (await boite(`${p} 100px NotoSans`, 'Orvia')).height,
-              (await boite(`${p} 100px ${famille}`, 'Orvia')).height,
+              (await boite(`${p} 100px ${noto}`, textes[0]!.texte)).height,
+              (await boite(`${p} 100px ${famille}`, textes[0]!.texte)).height,
             ];
-            parPoids.push({ poids: p, rapport: repli / noto, hauteurs });
+            parPoids.push({ poids: p, rapport: largeurRepli / largeurNoto, hauteurs });
           }
           const absentes = [...document.fonts]
             .filter((f) => f.family === famille && f.status === 'error')
             .map((f) => f.weight);
           return { parPoids, absentes };
         },
-        { famille, poids, textes },
+        { famille, noto: NOTO[ecriture], poids, textes: siens },
       );
       test.skip(
         mesures.absentes.length > 0,
         `${famille}: no local face at ${mesures.absentes.join(', ')} on this machine`,
       );
       for (const { poids, rapport, hauteurs } of mesures.parPoids) {
-        expect.soft(rapport, `width at ${poids}, fallback over Noto Sans`).toBeCloseTo(1, 1.7);
-        expect.soft(hauteurs[1], `line box at ${poids}`).toBeCloseTo(hauteurs[0]!, 0);
+        expect
+          .soft(rapport, `width at ${poids}, fallback over ${NOTO[ecriture]}`)
+          .toBeCloseTo(1, 1.7);
+        // An Arabic family never gives the line its box: it does not have the space.
+        if (ecriture === Ecriture.Latine) {
+          expect.soft(hauteurs[1], `line box at ${poids}`).toBeCloseTo(hauteurs[0]!, 0);
+        }
       }
     });
   }
