@@ -63,6 +63,14 @@ describe('the page painted before its sheet and script', () => {
     expect(feuille).toBe('.orvia-bienvenue{color:red}.orvia-accueil{color:blue}');
   });
 
+  it('keeps a sheet whose string holds "</style" inside its own element', () => {
+    const css = '.orvia-bienvenue::after{content:"</style>"}';
+    const { html } = scriptApresPeinture(page(`${FEUILLE}${ENTREE}`), () => css);
+    expect(html).toContain(
+      '<style id="orvia-style-bienvenue">.orvia-bienvenue::after{content:"\\3c /style>"}</style>',
+    );
+  });
+
   it.each([
     ['no module script', page(FEUILLE)],
     ['no style sheet', page(ENTREE)],
